@@ -87,6 +87,8 @@ export function VehicleChannelMessageWidget({
   codeRows = 'own', completeOnBlur = 'typed', refusedText = 'cleared', rowLook = 'app', themeColor,
 }: VehicleChannelMessageWidgetProps) {
   const halves = rowLook === 'halves';
+  // The package's rows name only a missing value "报价后可见"; one sent empty shows empty.
+  const valueOf = halves ? (text: Text): string => text ?? AFTER_QUOTE_TEXT : shown;
   /** A factor's title and value, as the left half of its row in the package's look. */
   const factor = (title: string, value: ReactNode, right?: ReactNode) =>
     halves ? (
@@ -128,7 +130,11 @@ export function VehicleChannelMessageWidget({
     <>
       <span className={suggested ? styles.tickOn : styles.tickOff} aria-hidden="true" />
       <span className={suggested ? styles.theme : undefined}>建议自主定价系数：</span>
-      {(m.jYUwrel ?? '') === '' ? <span className={styles.value}>{missingSuggestion}</span> : <span className={suggested ? styles.theme : styles.value}>{m.jYUwrel}</span>}
+      {(halves ? m.jYUwrel === null || m.jYUwrel === undefined : (m.jYUwrel ?? '') === '') ? (
+        <span className={styles.value}>{missingSuggestion}</span>
+      ) : (
+        <span className={suggested && m.jYUwrel !== '' ? styles.theme : styles.value}>{m.jYUwrel}</span>
+      )}
     </>
   );
   return (
@@ -136,13 +142,13 @@ export function VehicleChannelMessageWidget({
       {biSelected && (
         <>
           <div className={styles.factorRow}>
-            <span className={halves ? styles.half : undefined}>无赔款优待系数：<b className={noClaimOne ? styles.warn : styles.value}>{shown(m.nonclaimAdjuct)}</b></span>
-            <span className={halves ? styles.half : undefined}>无赔优系数级别：<b className={styles.value}>{shown(m.claimAdjustLevel)}</b></span>
+            <span className={halves ? styles.half : undefined}>无赔款优待系数：<b className={noClaimOne ? styles.warn : styles.value}>{valueOf(m.nonclaimAdjuct)}</b></span>
+            <span className={halves ? styles.half : undefined}>无赔优系数级别：<b className={styles.value}>{valueOf(m.claimAdjustLevel)}</b></span>
           </div>
           {noClaimOne && (m.noClaimAdjustReason ?? '') !== '' && <div className={`${styles.factorRow} ${styles.warn}`}>({m.noClaimAdjustReason})</div>}
-          <div className={styles.factorRow}>{factor('交通违法系数：', <b className={styles.value}>{shown(m.safeAdjust)}</b>)}</div>
-          <div className={styles.factorRow}>{factor('连续承保年数：', <b className={styles.value}>{shown(m.insureYears)}</b>)}</div>
-          <div className={styles.factorRow}>{factor('连续承保期间出险次数：', <b className={styles.value}>{shown(m.claimTimes)}</b>)}</div>
+          <div className={styles.factorRow}>{factor('交通违法系数：', <b className={styles.value}>{valueOf(m.safeAdjust)}</b>)}</div>
+          <div className={styles.factorRow}>{factor('连续承保年数：', <b className={styles.value}>{valueOf(m.insureYears)}</b>)}</div>
+          <div className={styles.factorRow}>{factor('连续承保期间出险次数：', <b className={styles.value}>{valueOf(m.claimTimes)}</b>)}</div>
           {(m.postponeRemark ?? '') !== '' && (
             <div className={styles.factorRow}>{factor('上年商业险延期提醒：', <b className={styles.value}>{postponed(m.postponeRemark ?? '')}</b>)}</div>
           )}

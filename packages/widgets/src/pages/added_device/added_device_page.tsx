@@ -52,6 +52,8 @@ export interface AddedDevicePageProps<R extends DeviceRecord> {
   reportError?: (error: unknown) => void;
   /** The labels of the two read-only rows, the purchase total's and the actual value's: the app's indented by blanks. */
   readOnlyLabels?: readonly [purchasePrice: string, actualValue: string];
+  /** The app's bound on a unit price (above nothing, within the dearest car); off, only the form's own checks. */
+  priceBound?: boolean;
 }
 
 const APP_READ_ONLY_LABELS = ['   购置价合计（元）', '   实际价值（元）'] as const;
@@ -108,7 +110,7 @@ function DeviceCard({ form, at, enrollDate, readOnlyLabels, onDelete, onEdit }: 
 
 export function AddedDevicePage<R extends DeviceRecord>({
   kind, deviceList, vehicle, startDate, calculate, onConfirm, checkForm = appFormCheck, toastState = ToastCompoentState.failed, reportError,
-  readOnlyLabels = APP_READ_ONLY_LABELS,
+  readOnlyLabels = APP_READ_ONLY_LABELS, priceBound = true,
 }: AddedDevicePageProps<R>) {
   const context = useBuildContext();
   const enrollDate = (vehicle.enrollDate ?? '').substring(0, 10);
@@ -133,7 +135,7 @@ export function AddedDevicePage<R extends DeviceRecord>({
   // What is no field's error (a calculation still to make, the gateway's answers) is told in the toast's own style.
   const say = (text: string) => ToastCompoent.toast(text, { context, toastCompoentState: ToastCompoentState.warning });
   const run = async (confirming: boolean) => {
-    const checked = checkDevices(forms, { confirming, calculated }, (form) => checkForm(form.formKey));
+    const checked = checkDevices(forms, { confirming, calculated, priceBound }, (form) => checkForm(form.formKey));
     if ('error' in checked) (checked.error === NOT_CALCULATED ? say : tell)(checked.error);
     if (!('devices' in checked)) return;
     if (confirming) {

@@ -30,6 +30,8 @@ export interface PileChecks {
   toastState?: ToastCompoentState;
   /** The heading bar's and the buttons' colour; given, the cards take the whole width, the add button is 200 × 35 and "确定" 80 × 30, both with rounded ends. */
   accent?: string;
+  /** The liability limit on the ordinary keyboard while the in-app keys are off (the package's); the app's asks for the number one. */
+  textKeyboards?: boolean;
 }
 
 /** "删除 " with its icon, at the right of a card's header (the device cards' too). */
@@ -41,7 +43,7 @@ export function DeleteButton({ onDelete }: { onDelete: () => void }) {
   );
 }
 
-function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete: () => void }) {
+function PileCard({ form, at, onDelete, textKeyboards }: { form: PileForm; at: number; onDelete: () => void; textKeyboards: boolean }) {
   const text = (label: string, fieldKey: string, controller: PileForm['postType'], must = true, keyType?: string, decimal = false) => (
     <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={!must} keyType={keyType}
       safeKeyboardType={decimal ? NumberPointKeyboard.inputType : undefined} validators={must ? [required(pileRowMissing(at, WORDS[fieldKey] ?? label))] : undefined}
@@ -66,7 +68,7 @@ function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete
         {select('充电桩种类', 'chargingPostKind', form.postKind, pileChoices.chargingPostKindList)}
         {select('充电桩使用年限', 'chargingPostYearLimit', form.yearLimit, pileChoices.chargingPostYearLimitList)}
         {select('损失限额', 'damageAmount', form.damageAmount, pileChoices.damageAmountList)}
-        {text('责任限额', 'liabilityAmount', form.liabilityAmount, true, 'number', true)}
+        {text('责任限额', 'liabilityAmount', form.liabilityAmount, true, textKeyboards ? undefined : 'number', true)}
         {text('损失基本保费', 'damageBasePremium', form.damageBasePremium, false)}
         {text('责任基本保费', 'liabilityBasePremium', form.liabilityBasePremium, false)}
       </Form>
@@ -87,7 +89,7 @@ export interface VehicleChargePageProps<R extends PileRecord> {
 export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList, reportError, checks = {} }: VehicleChargePageProps<R>) {
   const context = useBuildContext();
   const [forms, setForms] = useState(() => pileForms(kind, chargingInfoList));
-  const { checkForm = appFormCheck, toastState = ToastCompoentState.failed, accent } = checks;
+  const { checkForm = appFormCheck, toastState = ToastCompoentState.failed, accent, textKeyboards = false } = checks;
   const tinted = accent ? ({ '--pile-accent': accent } as CSSProperties) : undefined;
   const confirm = () => {
     const result = confirmPiles(forms, (form) => checkForm(form.formKey));
@@ -104,7 +106,7 @@ export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList
       <PageAppBar title="新能源充电桩信息" />
       <div className={styles.body} onClick={dropFocusBeside}>
         {forms.map((form, at) => (
-          <PileCard key={form.id} form={form} at={at} onDelete={() => setForms(forms.filter((other) => other !== form))} />
+          <PileCard key={form.id} form={form} at={at} onDelete={() => setForms(forms.filter((other) => other !== form))} textKeyboards={textKeyboards} />
         ))}
         <button type="button" className={styles.add} onClick={() => setForms([...forms, new PileForm(kind)])}>
           +  增加充电桩信息

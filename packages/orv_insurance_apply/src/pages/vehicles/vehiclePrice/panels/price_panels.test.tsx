@@ -185,6 +185,18 @@ describe('the channel and coefficient panel', () => {
     expect(panel().textContent).toContain('无赔款优待系数：报价后可见无赔优系数级别：报价后可见交通违法系数：报价后可见');
   });
 
+  it('a factor or suggestion the reply sent empty shows empty; only a missing one reads "报价后可见"', async () => {
+    const { page } = await openPage(PACKAGE_ORDERS.documents);
+    const order = store.currentProposal;
+    act(() => page().setState(() => {
+      Object.assign(order.ciProfitDetailData!, { nonclaimAdjuct: '', claimAdjustLevel: null, safeAdjust: '' });
+      for (const entry of order.pricingList ?? []) entry.jYUwrel = '';
+    }));
+    await settle();
+    expect(within(panel()).getByRole('button', { name: /建议自主定价系数/ })).toHaveTextContent(/^建议自主定价系数：$/);
+    expect(panel().textContent).toContain('无赔款优待系数：无赔优系数级别：报价后可见交通违法系数：连续承保年数：');
+  });
+
   it('a vehicle whose limits come without an upper channel coefficient has them asked again when a coefficient is typed, the missing cap counting as 0', async () => {
     const { page } = await openPage(PACKAGE_ORDERS.newEnergy);
     expect([page().chanelAndUwratio.chanMin, page().chanelAndUwratio.chanMax, page().chanelAndUwratio.uwMax]).toEqual(['0.75', null, '1.30']);

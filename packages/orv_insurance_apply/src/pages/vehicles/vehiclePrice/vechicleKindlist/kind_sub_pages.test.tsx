@@ -113,6 +113,8 @@ describe('the sub-pages of a card', () => {
     // The package's page is drawn in its purple accent, not the app's colours.
     expect(pile.closest<HTMLElement>('[style]')?.style.getPropertyValue('--pile-accent')).toBe('#9C27B0');
     expect(['充电桩型号', '责任限额', '损失基本保费'].map((label) => within(pile).getByRole('textbox', { name: label }).hasAttribute('readonly'))).toEqual([false, false, true]);
+    // Without the in-app keys the package's number and liability rows take the ordinary keyboard, as its other rows.
+    expect(['充电桩编号', '责任限额'].map((label) => within(pile).getByRole('textbox', { name: label }).getAttribute('inputmode'))).toEqual(['text', 'text']);
     type(pile, '充电桩型号', 'DC60');
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole('region', { name: 'NO.1' })).toBeNull());

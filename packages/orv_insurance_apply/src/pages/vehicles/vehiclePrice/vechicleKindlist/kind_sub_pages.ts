@@ -36,6 +36,8 @@ export async function editDevices(context: BuildContext, kind: OrderItemKindInfo
     // The purchase date is tested on its own, over every device.
     ...wholeForm(['buyDate']),
     readOnlyLabels: ['购置价合计（元）', '实际价值（元）'],
+    // The package's devices are judged by the form and the gateway only.
+    priceBound: false,
     onConfirm: (devices, total) => {
       kind.amount = total;
       kind.checkSatus = true;
@@ -47,6 +49,6 @@ export async function editDevices(context: BuildContext, kind: OrderItemKindInfo
 /** "FP2" and "FP3": the one pile list of both; the kind is reported when the page closes, with no list after back. */
 export async function editPiles(context: BuildContext, kind: OrderItemKindInfoDto, order: OrderSaveDto, onChanged: KindChanged): Promise<void> {
   const { openVehicleChargePage } = await import('@orvel/widgets/pages/charging_pile/vehicle_charge_page.tsx');
-  const piles = await openVehicleChargePage<ChargingInfoDto>(context, ChargingInfoDto, order.chargingInfoList, undefined, { ...wholeForm(), accent: PILE_ACCENT });
+  const piles = await openVehicleChargePage<ChargingInfoDto>(context, ChargingInfoDto, order.chargingInfoList, undefined, { ...wholeForm(), accent: PILE_ACCENT, textKeyboards: true });
   onChanged(kind, { chargingInfoList: piles ?? null });
 }
