@@ -71,6 +71,11 @@ test('the new-energy order: its quote\'s cards and influence factors; its pile o
   await expect(container(page).getByRole('region', { name: '定价因子' })).toContainText('上年保单是否本地承保：交强险：是   商业险：是');
   await expect(container(page).getByRole('group', { name: '车慧达定价信息' })).toContainText('红绿灯标识：白名单');
   await expect(container(page).getByRole('group', { name: '车辆风控信息' })).toContainText('鼎然-车辆风险评分:68');
+  // The pricing and risk cards are as wide as the page.
+  for (const name of ['车慧达定价信息', '车辆风控信息', '七炅风险评分:']) {
+    const card = await container(page).getByRole('group', { name, exact: true }).boundingBox();
+    expect([card!.x, card!.width]).toEqual([0, page.viewportSize()!.width]);
+  }
   const factors = container(page).getByRole('group', { name: '影响因子' });
   await scrollFlowTo(page, factors);
   await expect(factors).toContainText('车型风险1.08');
