@@ -43,9 +43,9 @@ test('the stored order\'s factors and query codes; an own coefficient beyond the
   await page.touchscreen.tap(row!.x + row!.width * 0.75, half!.y + half!.height / 2);
   // The own coefficient's tick, title, field and range stand side by side, without gaps between them.
   const ownRow = field.locator('..');
-  const edges = await ownRow.evaluate((row) => [...row.children].map((part) => { const box = part.getBoundingClientRect(); return [box.left, box.right]; }));
+  const edges = await ownRow.evaluate((row) => [...row.children].map((part) => { const box = part.getBoundingClientRect(); return { left: box.left, right: box.right }; }));
   expect(edges).toHaveLength(4);
-  for (let at = 1; at < edges.length; at++) expect(edges[at]![0]).toBeCloseTo(edges[at - 1]![1], 0);
+  for (let at = 1; at < edges.length; at++) expect(edges[at]!.left).toBeCloseTo(edges[at - 1]!.right, 0);
   await retypeInto(field, '1.3');
   // Leaving the field completes the edit.
   await tapOnTop(panel.getByText('交通违法系数：'));
