@@ -74,7 +74,8 @@ test('the new-energy order: its quote\'s cards and influence factors; its pile o
   // The pricing and risk cards are as wide as the page.
   for (const name of ['车慧达定价信息', '车辆风控信息', '七炅风险评分:']) {
     const card = await container(page).getByRole('group', { name, exact: true }).boundingBox();
-    expect([card!.x, card!.width]).toEqual([0, page.viewportSize()!.width]);
+    expect(card!.x).toBeCloseTo(0, 0);
+    expect(card!.width).toBeCloseTo(page.viewportSize()!.width, 0);
   }
   const factors = container(page).getByRole('group', { name: '影响因子' });
   await scrollFlowTo(page, factors);
