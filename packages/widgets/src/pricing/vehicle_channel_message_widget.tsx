@@ -64,6 +64,8 @@ export interface VehicleChannelMessageWidgetProps {
    */
   rowLook?: 'app' | 'halves';
   themeColor?: string;
+  /** Tells a refused coefficient; the kit's toast without a page by default, a caller's own toast over its page. */
+  toast?: (message: string) => void;
 }
 
 /** The refusal of a typed coefficient outside the limits; none inside them or where a limit is unknown. */
@@ -84,7 +86,7 @@ const DECIMAL = TextInputType.numberWithOptions({ decimal: true });
 /** The pricing factors at the foot of the quote page, with the suggested or the own coefficient. */
 export function VehicleChannelMessageWidget({
   ciSelected, biSelected, channelMessage: m, onCoefficient, onPriceType, priceType, quoted, keyboardType = DECIMAL, doneBar = false, missingSuggestion = '',
-  codeRows = 'own', completeOnBlur = 'typed', refusedText = 'cleared', rowLook = 'app', themeColor,
+  codeRows = 'own', completeOnBlur = 'typed', refusedText = 'cleared', rowLook = 'app', themeColor, toast = (message) => ToastCompoent.toast(message),
 }: VehicleChannelMessageWidgetProps) {
   const halves = rowLook === 'halves';
   // The package's rows name only a missing value "报价后可见"; one sent empty shows empty.
@@ -122,7 +124,7 @@ export function VehicleChannelMessageWidget({
     const bothLimits = !ObjectUtil.isEmptyString(m.jYUwrelMin) && !ObjectUtil.isEmptyString(m.jYUwrelMax);
     const refusal = text === '' || !bothLimits ? null : coefficientRefusal(text, m.jYUwrelMin, m.jYUwrelMax);
     setEdit(refusal && refusedText === 'untilRedraw' && typed !== null ? { text: typed, refusedWith: m } : null);
-    if (refusal) ToastCompoent.toast(refusal);
+    if (refusal) toast(refusal);
     else onCoefficient(text);
   };
   const noClaimOne = Number(m.nonclaimAdjuct) === 1 && (m.nonclaimAdjuct ?? '') !== '';
@@ -171,7 +173,7 @@ export function VehicleChannelMessageWidget({
               <span className={styles.inline}>{suggestion}</span>
             </button>
           )}
-          <div className={styles.pricingRow} role="presentation" onClick={() => !suggested || onPriceType('independent')}>
+          <div className={`${styles.pricingRow} ${halves ? styles.split : ''}`} role="presentation" onClick={() => !suggested || onPriceType('independent')}>
             <span className={suggested ? styles.tickOff : styles.tickOn} aria-hidden="true" />
             <span className={suggested ? undefined : styles.theme}>自主定价系数：</span>
             <RowTextField

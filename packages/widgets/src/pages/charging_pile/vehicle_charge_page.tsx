@@ -7,7 +7,7 @@ import { Form } from '../../form/form.tsx';
 import { FormInputSingleSelect } from '../../form/form_input_single_select.tsx';
 import { FormInputText } from '../../form/form_input_widget.tsx';
 import { AssetBundle } from '../../net_image/asset_bundle.ts';
-import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState, type Toaster } from '../../toast/toast_widget.tsx';
 import { FormVaildUtil, type FormKey } from '../../utils/form_vaild_util.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import { confirmPiles, NOT_A_NUMBER, PILE_TEXT_ROWS, PileForm, pileChoices, pileForms, pileRowMissing, type PileRecord, type PileRecordClass } from './charging_piles.ts';
@@ -28,6 +28,8 @@ export interface PileChecks {
   /** The app's: the four text rows, toasted over the page. */
   checkForm?: (formKey: FormKey) => boolean;
   toastState?: ToastCompoentState;
+  /** The toast the page tells by: the kit's by default. */
+  toaster?: Toaster;
   /** The heading bar's and the buttons' colour; given, the cards take the whole width, the add button is 200 × 35 and "确定" 80 × 30, both with rounded ends. */
   accent?: string;
   /** The liability limit on the ordinary keyboard while the in-app keys are off (the package's); the app's asks for the number one. */
@@ -89,7 +91,7 @@ export interface VehicleChargePageProps<R extends PileRecord> {
 export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList, reportError, checks = {} }: VehicleChargePageProps<R>) {
   const context = useBuildContext();
   const [forms, setForms] = useState(() => pileForms(kind, chargingInfoList));
-  const { checkForm = appFormCheck, toastState = ToastCompoentState.failed, accent, textKeyboards = false } = checks;
+  const { checkForm = appFormCheck, toastState = ToastCompoentState.failed, toaster = ToastCompoent, accent, textKeyboards = false } = checks;
   const tinted = accent ? ({ '--pile-accent': accent } as CSSProperties) : undefined;
   const confirm = () => {
     const result = confirmPiles(forms, (form) => checkForm(form.formKey));
@@ -98,7 +100,7 @@ export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList
       return;
     }
     if (!('error' in result)) return;
-    ToastCompoent.toast(result.error, { context, toastCompoentState: toastState });
+    toaster.toast(result.error, { context, toastCompoentState: toastState });
     if (result.error === NOT_A_NUMBER) reportError?.(new TypeError(`${NOT_A_NUMBER}: ${forms[0]?.liabilityAmount.text ?? ''}`));
   };
   return (

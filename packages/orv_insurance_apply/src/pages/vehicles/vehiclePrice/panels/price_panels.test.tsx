@@ -142,6 +142,8 @@ describe('the channel and coefficient panel', () => {
     for (const [typed, refusal] of [['1.26', '超过核保系数上限值1.25'], ['0.74', '小于核保系数下限值0.75']] as const) {
       typeAndLeave(typed);
       expect(toasts.at(-1)).toBe(refusal);
+      // The package's toast over the page, not the system's toast without one.
+      expect(vi.mocked(ToastCompoent.toast).mock.lastCall?.[1]).toEqual(expect.objectContaining({ context: page().context, fade: false }));
       // The refused text stays in the field until the page draws again.
       expect([page().chanelAndUwratio.uwRelInput, field()]).toEqual(['0.85', expect.objectContaining({ value: typed })]);
       act(() => page().setState());

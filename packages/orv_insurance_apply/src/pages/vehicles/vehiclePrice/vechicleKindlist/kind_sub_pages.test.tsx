@@ -78,6 +78,14 @@ describe('the sub-pages of a card', () => {
     type(card, '单件购置价（元）', '600');
     type(card, '数量（件）', '2');
     expect(screen.getByLabelText('实际价值总计')).toHaveTextContent('¥计算后可见');
+    // A typed value the page cannot take is told by the package's toast over the page, in its warning style.
+    type(card, '数量（件）', '1.5');
+    type(card, '数量（件）', '2');
+    type(card, '单件购置价（元）', '600.123');
+    expect(toasts).toEqual([['数量最大五位整数', true, 'warning'], ['单件购置价的整数位最长12位，小数位最长2位', true, 'warning']]);
+    expect(vi.mocked(ToastCompoent.toast).mock.lastCall?.[1]).toHaveProperty('fade', false);
+    toasts.length = 0;
+    type(card, '单件购置价（元）', '600');
     // An empty required row is told by the system toast, in the failure style; the page's own checks over it.
     type(card, '数量（件）', '');
     fireEvent.click(screen.getByRole('button', { name: '计算实际价值' }));

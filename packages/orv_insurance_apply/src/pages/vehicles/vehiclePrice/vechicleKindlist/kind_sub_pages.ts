@@ -1,5 +1,6 @@
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { CarDevicePremiumDto, ChargingInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
 import type { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
 import type { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
@@ -17,7 +18,10 @@ import type { KindChange } from './vehicle_kind_list.ts';
 const PILE_ACCENT = '#9C27B0';
 
 type FormKey = Parameters<typeof FormVaildUtil.carSingleVaild>[0];
-const wholeForm = (skipped: readonly string[] = []) => ({ checkForm: (formKey: FormKey) => FormVaildUtil.carSingleVaild(formKey, new Set(skipped)), toastState: ToastCompoentState.warning });
+// Every other message goes by the package's own toast in its warning style, typed values' refusals too.
+const wholeForm = (skipped: readonly string[] = []) => ({
+  checkForm: (formKey: FormKey) => FormVaildUtil.carSingleVaild(formKey, new Set(skipped)), toastState: ToastCompoentState.warning, toaster: ToastCompoent,
+});
 
 export type KindChanged = (kind: OrderItemKindInfoDto, change?: KindChange) => void;
 
