@@ -28,7 +28,10 @@ export function showCommonAlert(context: BuildContext, title: string, options: C
   return alerts.showCommonAlert(context, { ...options, title, packageLayout: true });
 }
 
-export const simpleDiaLogCustom = alerts.simpleDiaLogCustom;
+/** The caller's views straight across a simple dialog over "我知道了", which calls back and then closes with true. */
+export function simpleDiaLogCustom(context: BuildContext, children: ReactNode[], callback: Callback, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}): Promise<boolean | undefined> {
+  return alerts.simpleDiaLogCustom(context, children, callback, { barrierDismissible, packageLayout: true });
+}
 
 /** A consent question: "取消" and "确认" call back first, then close. */
 export function message(context: BuildContext, content: string, cancelCallback: Callback, confirmCallback: Callback, title: string): void {
