@@ -18,6 +18,7 @@ import type { VehicleModelInfoList } from '../model/vehicles/vehicle_model_info_
 import { VehicleNetworkService } from '../services/common/vehicle_network_service.ts';
 import { ORVColors } from '../theme/common_theme_tvn.ts';
 import { packageErrorGuard } from './error_guard.ts';
+import { ToastCompoent } from './toast_widget.ts';
 
 type Callback = () => void;
 
@@ -210,6 +211,11 @@ export async function sendMessageAlert(
     phone,
     send: (target, showContact) =>
       VehicleNetworkService.sendMessage(letterAndMail(sender, showContact, target, { licenseNo, premiumMsg: premiumText, insuranceMsg })),
-    look: { titleFontSize: 14, noPhoneColor: ORVColors.mainThemeColor, noPhoneFontSize: 14, previewBorder: true, refusalAsSent: true, packageLayout: true },
+    look: {
+      titleFontSize: 14, noPhoneColor: ORVColors.mainThemeColor, noPhoneFontSize: 14, previewBorder: true, refusalAsSent: true, packageLayout: true,
+      // The package's own toast, and no log line of a refused number.
+      toast: (message, options) => ToastCompoent.toast(message, options),
+      logsRefusedNumber: false,
+    },
   });
 }
