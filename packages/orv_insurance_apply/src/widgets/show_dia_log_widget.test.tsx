@@ -240,7 +240,7 @@ describe('the model and VIN choice', () => {
     // Tapping the chosen row clears the choice.
     act(() => options[1]!.click());
     click('确定');
-    expect(toast).toHaveBeenCalledWith('请选择车型', expect.objectContaining({ toastCompoentState: 'warning' }));
+    expect(toast).toHaveBeenCalledWith('请选择车型', expect.objectContaining({ toastCompoentState: 'warning', fade: 'in' }));
     expect(stage.open).toBe(1);
     act(() => options[2]!.click());
     click('确定');
@@ -391,6 +391,6 @@ describe('the renewal occupation notice', () => {
     // Told once the number is on the clipboard.
     await settle();
     expect(copy).toHaveBeenCalledWith('TDAA202633010000012345');
-    expect(toast).toHaveBeenCalledWith('复制成功', expect.objectContaining({ toastCompoentState: 'success' }));
+    expect(toast).toHaveBeenCalledWith('复制成功', expect.objectContaining({ toastCompoentState: 'success', fade: 'in' }));
   });
 });
