@@ -146,6 +146,15 @@ describe('replies the pages act on', () => {
     await expect(run()).rejects.toThrow('the reply is not a JSON object');
   });
 
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['orderUploadImageInfoList', '/api/v1/insurance/autoMobile/carInsurance/uploadImageInfoList', () => S.orderUploadImageInfoList([], 'O1')],
+    ['orderFileDelete', '/api/v1/insurance/autoMobile/carInsurance/deleteImageInfoList', () => S.orderFileDelete(['F1'], 'O1')],
+  ])('%s reads a reply without body as an empty object, which its page takes for a refusal', async (_name, path, run) => {
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: '' }, times: 1 });
+    await expect(run()).resolves.toEqual({});
+    await expect(run()).resolves.toHaveProperty('rtnCode');
+  });
+
   it('reads a model lookup that came without body as an empty record', async () => {
     fakeGateway.faults.set({ path: '/api/v1/vehicle-model-mg/vehicle-model/auth/queryCarModelInfo', fault: { kind: 'status', status: 200, body: '' }, times: 1 });
     expect((await S.queryCarModelInfo('BMW1234')).toJson()).toEqual(new QueryCarModelInfo().toJson());

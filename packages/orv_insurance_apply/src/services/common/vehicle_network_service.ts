@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, replyObject, type NetResponse } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject, replyObjectOrEmpty, type NetResponse } from '@orvel/common';
 import { MalformedReply } from '@orvel/common/net/net_error.ts';
 import { ChannelConfig, type ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import type { IdentificationCards, IdentificationCardsReverse } from '@orvel/common/model/common/identification_cards.ts';
@@ -186,16 +186,18 @@ export class VehicleNetworkService {
     return typeof first.fileUrl === 'string' ? first.fileUrl : '';
   }
 
+  /** The reply's object; an empty one when the reply came without body, which the page reads as a refusal. */
   static async orderUploadImageInfoList(itemFileDataList: readonly unknown[], orderId: string): Promise<Json> {
-    const body = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_UPLOAD_LIST, { itemFileDataList, orderId }, { dealResponse: true });
-    log('关联订单号补传单证出参:', body);
-    return replyObject(body, 'orderUploadImageInfoList');
+    const reply = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_UPLOAD_LIST, { itemFileDataList, orderId });
+    log('关联订单号补传单证出参:', reply.data);
+    return replyObjectOrEmpty(reply.data, 'orderUploadImageInfoList');
   }
 
+  /** As the upload's list: an empty object for a reply without body. */
   static async orderFileDelete(fileIdList: readonly string[], orderId: string): Promise<Json> {
-    const body = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_DELETE, { fileIdList, orderId }, { dealResponse: true });
-    log('订单影像删除出参:', body);
-    return replyObject(body, 'orderFileDelete');
+    const reply = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_DELETE, { fileIdList, orderId });
+    log('订单影像删除出参:', reply.data);
+    return replyObjectOrEmpty(reply.data, 'orderFileDelete');
   }
 
   static async ocrDocumentClassificationRecognition(request: DocClassifyReqDto): Promise<DocClassifyResDto> {
