@@ -24,9 +24,11 @@ export async function queryChannelConfig(
   url: string,
   operatorCode: string,
   overlay: CallOverlay = {},
-  { readFailureThrows = false }: { readFailureThrows?: boolean } = {},
+  { readFailureThrows = false, emptyReplyIsNone = false }: { readFailureThrows?: boolean; emptyReplyIsNone?: boolean } = {},
 ): Promise<ChannelConfig> {
-  const body = await client.get(`${url}?operatorCode=${enc(operatorCode)}`, {}, overlay);
+  const path = `${url}?operatorCode=${enc(operatorCode)}`;
+  // `emptyReplyIsNone`: a reply without body reads as no configuration, not as a failed call.
+  const body = emptyReplyIsNone ? (await client.get(path, {}, { ...overlay, dealResponse: false })).data : await client.get(path, {}, overlay);
   LogUtil.get.d(`查询渠道配置出参:${JSON.stringify(body ?? null)}`);
   if (!isJsonMap(body)) return new ChannelConfig();
   try {
