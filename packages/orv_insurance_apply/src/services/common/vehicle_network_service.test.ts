@@ -257,6 +257,7 @@ describe('queryCheckCarCode', () => {
     ['no rtnCode', { checkCode: '1234' }],
     ['another code', { rtnCode: '9999', checkCode: '1234' }],
     ['no code text', { rtnCode: '0000' }],
+    ['no body at all', ''],
   ])('gives "????" and keeps nothing for a reply with %s', async (_what, reply) => {
     vi.setSystemTime(new Date(2024, 4, 8, 9, 0));
     fakeGateway.faults.set({ path: PATH, fault: { kind: 'status', status: 200, body: reply }, times: 1 });
