@@ -72,17 +72,16 @@ test('"暂存" with a chosen type without files names it and warns its button', 
   await expect(page.getByText('您已选中驾驶证，请至少上传1张图片')).toBeVisible();
   await expect(types(page).getByRole('button', { name: '驾驶证' })).toHaveAttribute('data-warn', 'true');
   await page.screenshot({ path: testInfo.outputPath('package-documents-check.png') });
-  // The package's toast fades in over 100 ms and, once its time is up, out over 300 ms before it goes.
+  // The package's toast fades in over 100 ms and, once its time is up, goes at once, with no fade out after it.
   const toast = page.getByRole('status').filter({ hasText: '您已选中驾驶证，请至少上传1张图片' });
   await expect(toast).toHaveCSS('animation-duration', '0.1s');
-  // Read at every frame: the fade out lasts 300 ms.
-  const fading = await page.waitForFunction((text) => {
+  // Read at every frame until the card has gone: no frame shows it fading out (the kit's 300 ms fade).
+  const end = await page.waitForFunction((text) => {
     const band = [...document.querySelectorAll('[role="status"]')].find((element) => element.textContent?.includes(text));
-    const style = band && getComputedStyle(band);
-    return style && style.transitionDuration === '0.3s' && Number(style.opacity) < 1 ? style.transitionDuration : false;
+    if (!band) return 'gone';
+    return getComputedStyle(band).transitionDuration === '0.3s' ? 'faded out' : false;
   }, '您已选中驾驶证，请至少上传1张图片', { polling: 'raf', timeout: 5_000 });
-  expect(await fading.jsonValue()).toBe('0.3s');
-  await expect(toast).toHaveCount(0);
+  expect(await end.jsonValue()).toBe('gone');
 });
 
 test('"仲裁" chosen for the dispute shows the board row; a board chosen is saved with it', async ({ page }, testInfo) => {
