@@ -18,6 +18,11 @@ export interface CallOverlay {
   showErrorToast?: boolean;
 }
 
+/** A GET's decoded body; with `emptyReplyIsNone` a reply without body comes back as such, not as a failed call. */
+async function getBody(client: NetUtils, path: string, overlay: CallOverlay, emptyReplyIsNone: boolean): Promise<unknown> {
+  return emptyReplyIsNone ? (await client.get(path, {}, { ...overlay, dealResponse: false })).data : client.get(path, {}, overlay);
+}
+
 /** The operator's channel configurations; an empty record for a reply that is no object, or one that cannot be read unless `readFailureThrows`. */
 export async function queryChannelConfig(
   client: NetUtils,
@@ -26,9 +31,7 @@ export async function queryChannelConfig(
   overlay: CallOverlay = {},
   { readFailureThrows = false, emptyReplyIsNone = false }: { readFailureThrows?: boolean; emptyReplyIsNone?: boolean } = {},
 ): Promise<ChannelConfig> {
-  const path = `${url}?operatorCode=${enc(operatorCode)}`;
-  // `emptyReplyIsNone`: a reply without body reads as no configuration, not as a failed call.
-  const body = emptyReplyIsNone ? (await client.get(path, {}, { ...overlay, dealResponse: false })).data : await client.get(path, {}, overlay);
+  const body = await getBody(client, `${url}?operatorCode=${enc(operatorCode)}`, overlay, emptyReplyIsNone);
   LogUtil.get.d(`查询渠道配置出参:${JSON.stringify(body ?? null)}`);
   if (!isJsonMap(body)) return new ChannelConfig();
   try {
@@ -52,9 +55,9 @@ export async function queryResourceInfo(
   client: NetUtils,
   url: string,
   userCode: string,
-  { readFailureThrows = false }: { readFailureThrows?: boolean } = {},
+  { readFailureThrows = false, emptyReplyIsNone = false }: { readFailureThrows?: boolean; emptyReplyIsNone?: boolean } = {},
 ): Promise<TvnResourceSwitchInfo | undefined> {
-  const body = await client.get(`${url}?userCode=${enc(userCode)}`, {}, { showLoading: false });
+  const body = await getBody(client, `${url}?userCode=${enc(userCode)}`, { showLoading: false }, emptyReplyIsNone);
   if (!isJsonMap(body)) return undefined;
   try {
     const result = UserAccountSettingResult.fromJson(body);
