@@ -1,4 +1,5 @@
 import { isAuthorizedOrigin, ObjectUtil, RemoteConfig } from '@orvel/common';
+import { DEFAULT_COMPRESS_SETTINGS, type CompressSettings } from '@orvel/widgets/utils/compress_settings.ts';
 import { CacheManager } from './controller/cache/cache_manager.ts';
 import { appName } from './env.ts';
 import { carDynamicSet } from './libset/car_dynamic_set.ts';
@@ -35,4 +36,11 @@ export class ServerConfig extends RemoteConfig<ServerConfigData>({
     if (ServerConfig.instance.HEADER_FLAG !== '1' || !ObjectUtil.isNotEmptyString(token)) return {};
     return isAuthorizedOrigin(url, [Api.OPEN_URL]) ? { Authorization: token } : {};
   }
+}
+
+/** The package's own picture compression ("MIN_WIDTH", "MIN_HEIGHT", "QUALITY"), not the host's. */
+export function packageCompressSettings(): CompressSettings {
+  const { MIN_WIDTH, MIN_HEIGHT, QUALITY } = ServerConfig.instance;
+  const fallback = DEFAULT_COMPRESS_SETTINGS;
+  return { minWidth: MIN_WIDTH ?? fallback.minWidth, minHeight: MIN_HEIGHT ?? fallback.minHeight, quality: QUALITY ?? fallback.quality };
 }

@@ -18,15 +18,20 @@ export interface CallOverlay {
   showErrorToast?: boolean;
 }
 
+/** A GET's decoded body; with `emptyReplyIsNone` a reply without body comes back as such, not as a failed call. */
+async function getBody(client: NetUtils, path: string, overlay: CallOverlay, emptyReplyIsNone: boolean): Promise<unknown> {
+  return emptyReplyIsNone ? (await client.get(path, {}, { ...overlay, dealResponse: false })).data : client.get(path, {}, overlay);
+}
+
 /** The operator's channel configurations; an empty record for a reply that is no object, or one that cannot be read unless `readFailureThrows`. */
 export async function queryChannelConfig(
   client: NetUtils,
   url: string,
   operatorCode: string,
   overlay: CallOverlay = {},
-  { readFailureThrows = false }: { readFailureThrows?: boolean } = {},
+  { readFailureThrows = false, emptyReplyIsNone = false }: { readFailureThrows?: boolean; emptyReplyIsNone?: boolean } = {},
 ): Promise<ChannelConfig> {
-  const body = await client.get(`${url}?operatorCode=${enc(operatorCode)}`, {}, overlay);
+  const body = await getBody(client, `${url}?operatorCode=${enc(operatorCode)}`, overlay, emptyReplyIsNone);
   LogUtil.get.d(`查询渠道配置出参:${JSON.stringify(body ?? null)}`);
   if (!isJsonMap(body)) return new ChannelConfig();
   try {
@@ -50,9 +55,9 @@ export async function queryResourceInfo(
   client: NetUtils,
   url: string,
   userCode: string,
-  { readFailureThrows = false }: { readFailureThrows?: boolean } = {},
+  { readFailureThrows = false, emptyReplyIsNone = false }: { readFailureThrows?: boolean; emptyReplyIsNone?: boolean } = {},
 ): Promise<TvnResourceSwitchInfo | undefined> {
-  const body = await client.get(`${url}?userCode=${enc(userCode)}`, {}, { showLoading: false });
+  const body = await getBody(client, `${url}?userCode=${enc(userCode)}`, { showLoading: false }, emptyReplyIsNone);
   if (!isJsonMap(body)) return undefined;
   try {
     const result = UserAccountSettingResult.fromJson(body);

@@ -79,7 +79,8 @@ export async function queryCheckCarCode(
     LogUtil.get.i(`从本机缓存中取出日期:${date}.验车码:${stored.data}`);
     return stored.data;
   }
-  const body = await client.post(url, {}, { showLoading: false, dealResponse: true });
+  // Taken as it came: a reply without body is one more answer without a code.
+  const body: unknown = (await client.post(url, {}, { showLoading: false })).data;
   if (!isJsonMap(body) || body.rtnCode !== '0000') return NO_CAR_CODE;
   if (typeof body.checkCode !== 'string' && !keepMissingCode) return NO_CAR_CODE;
   const code = typeof body.checkCode === 'string' ? body.checkCode : NO_CAR_CODE;

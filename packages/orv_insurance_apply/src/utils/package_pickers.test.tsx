@@ -295,6 +295,7 @@ describe('the catalogue\'s list choices and the sale region', () => {
   it.each([
     ['a refusal by its rtnMsg, not its message', { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '业务员查询无权限', message: '查询失败' } }, '业务员查询无权限'],
     ['no reply object', { kind: 'status', status: 200, body: '[]' }, '未查询到相关业务员信息'],
+    ['a reply without body', { kind: 'status', status: 200, body: '' }, '未查询到相关业务员信息'],
   ] as const)('tells %s and opens nothing', async (_name, fault, text) => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     fakeGateway.faults.set({ path: SALESMEN, fault, times: 1 });

@@ -16,7 +16,9 @@ const rtnMsgOf = (reply: Record<string, unknown>) => (typeof reply.rtnMsg === 's
 
 /** The salesmen the agent may book under, fetched anew each time, in the search sheet; a refusal tells its `rtnMsg`. */
 export function fShare(context: BuildContext, onChosen: (userCode: string, userName: string, comCode: string) => void): Promise<void> {
-  return fShareOver(context, () => netUtils.post(Api.GET_USERCODE, { pageNum: 0, pageSize: 1000, agriculturalFlag: false }, { dealResponse: true }), onChosen, {
+  // The reply's body as it came: one without body is told as no answer, not taken for a failed request.
+  const load = async () => (await netUtils.post(Api.GET_USERCODE, { pageNum: 0, pageSize: 1000, agriculturalFlag: false })).data;
+  return fShareOver(context, load, onChosen, {
     refusalText: rtnMsgOf,
     picker: packageSearchPicker,
     look: 'package',

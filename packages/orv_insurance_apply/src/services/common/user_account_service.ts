@@ -28,7 +28,7 @@ export class UserAccountService {
   }
 
   static queryResourceInfo(userCode: string): Promise<TvnResourceSwitchInfo | undefined> {
-    return queryResourceInfo(netUtils, Api.ACCOUNT_RESOURCE_INFO, userCode, { readFailureThrows: true });
+    return queryResourceInfo(netUtils, Api.ACCOUNT_RESOURCE_INFO, userCode, { readFailureThrows: true, emptyReplyIsNone: true });
   }
 
   static findSalesman(userCode: string): Promise<FindSalesmanRsp> {

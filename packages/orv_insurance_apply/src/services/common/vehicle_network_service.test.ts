@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
-import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
+import { ChannelConfig, ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import { UserAccountSettingResult } from '@orvel/common/model/user/tvn_resource_switch_info.ts';
 import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
-import { CoverageRecommendContent, SpecialQueryRequest, UpdateRiskConfigAndProductReq } from '../../model/common/service_replies.ts';
+import {
+  CoverageRecommendContent, QueryChannelRes, QueryCoverageRecommendRes, RiskListConfigResp, SalesmanMakeTeamRspDto, SpecialQueryRequest, UpdateRiskConfigAndProductReq,
+} from '../../model/common/service_replies.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { CompanyTreeData } from '../../model/user/company_list.ts';
 import { OrderSaveDto } from '../../model/vehicles/order/order_save_dto.ts';
@@ -146,6 +148,26 @@ describe('replies the pages act on', () => {
     await expect(run()).rejects.toThrow('the reply is not a JSON object');
   });
 
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['orderUploadImageInfoList', '/api/v1/insurance/autoMobile/carInsurance/uploadImageInfoList', () => S.orderUploadImageInfoList([], 'O1')],
+    ['orderFileDelete', '/api/v1/insurance/autoMobile/carInsurance/deleteImageInfoList', () => S.orderFileDelete(['F1'], 'O1')],
+  ])('%s reads a reply without body as an empty object, which its page takes for a refusal', async (_name, path, run) => {
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: '' }, times: 1 });
+    await expect(run()).resolves.toEqual({});
+    await expect(run()).resolves.toHaveProperty('rtnCode');
+  });
+
+  it.each<[string, string, () => Promise<{ toJson(): unknown }>, new () => { toJson(): unknown }]>([
+    ['queryChannelConfig', '/api/v1/vehicle-application-mg/vehicle-application-setting/auth/query/channelConfig', () => S.queryChannelConfig('P3301002101'), ChannelConfig],
+    ['queryTeamType', '/api/v1/vehicle-application-mg/vehicle-application-setting/auth/sales/queryChannel', () => S.queryTeamType(), QueryChannelRes],
+    ['findMakeCom', '/api/v1/insurance/public/salesmen/findMakeCom', () => S.findMakeCom('S3301001'), SalesmanMakeTeamRspDto],
+    ['queryRiskConfig', '/api/v1/vehicle-application-mg/vehicle-application-setting/auth/query/riskConfigFromSource', () => S.queryRiskConfig('P3301002101'), RiskListConfigResp],
+    ['queryCoverageRecommend', '/api/v1/vehicle-application-mg/vehicle-application-setting/auth/queryCoverageRecommend', () => S.queryCoverageRecommend(1, '', '3301060000', false), QueryCoverageRecommendRes],
+  ])('%s reads a reply without body as an empty record, as one that is no object', async (_name, path, run, Empty) => {
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: '' }, times: 1 });
+    expect((await run()).toJson()).toEqual(new Empty().toJson());
+  });
+
   it('reads a model lookup that came without body as an empty record', async () => {
     fakeGateway.faults.set({ path: '/api/v1/vehicle-model-mg/vehicle-model/auth/queryCarModelInfo', fault: { kind: 'status', status: 200, body: '' }, times: 1 });
     expect((await S.queryCarModelInfo('BMW1234')).toJson()).toEqual(new QueryCarModelInfo().toJson());
@@ -235,6 +257,7 @@ describe('queryCheckCarCode', () => {
     ['no rtnCode', { checkCode: '1234' }],
     ['another code', { rtnCode: '9999', checkCode: '1234' }],
     ['no code text', { rtnCode: '0000' }],
+    ['no body at all', ''],
   ])('gives "????" and keeps nothing for a reply with %s', async (_what, reply) => {
     vi.setSystemTime(new Date(2024, 4, 8, 9, 0));
     fakeGateway.faults.set({ path: PATH, fault: { kind: 'status', status: 200, body: reply }, times: 1 });

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, replyObject, type NetResponse } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject, replyObjectOrEmpty, type NetResponse } from '@orvel/common';
 import { MalformedReply } from '@orvel/common/net/net_error.ts';
 import { ChannelConfig, type ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import type { IdentificationCards, IdentificationCardsReverse } from '@orvel/common/model/common/identification_cards.ts';
@@ -43,7 +43,7 @@ const log = (label: string, value: unknown) => LogUtil.get.d(label + text(value)
 const tags = { systemOrigin: appSystemOrigin, businessType: insuredInfoBusinessType };
 const SIXTY_SECONDS = 60_000;
 
-/** The record of a tolerant call: an empty one when the body is no JSON object. */
+/** The record of a tolerant call: an empty one when the body is no JSON object, or there is none (such calls take the whole response). */
 function tolerant<R>(body: unknown, Record: { new (): R; fromJson<T>(this: new () => T, json: Json): T }): R {
   return isJsonMap(body) ? Record.fromJson(body) : new Record();
 }
@@ -186,16 +186,18 @@ export class VehicleNetworkService {
     return typeof first.fileUrl === 'string' ? first.fileUrl : '';
   }
 
+  /** The reply's object; an empty one when the reply came without body, which the page reads as a refusal. */
   static async orderUploadImageInfoList(itemFileDataList: readonly unknown[], orderId: string): Promise<Json> {
-    const body = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_UPLOAD_LIST, { itemFileDataList, orderId }, { dealResponse: true });
-    log('关联订单号补传单证出参:', body);
-    return replyObject(body, 'orderUploadImageInfoList');
+    const reply = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_UPLOAD_LIST, { itemFileDataList, orderId });
+    log('关联订单号补传单证出参:', reply.data);
+    return replyObjectOrEmpty(reply.data, 'orderUploadImageInfoList');
   }
 
+  /** As the upload's list: an empty object for a reply without body. */
   static async orderFileDelete(fileIdList: readonly string[], orderId: string): Promise<Json> {
-    const body = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_DELETE, { fileIdList, orderId }, { dealResponse: true });
-    log('订单影像删除出参:', body);
-    return replyObject(body, 'orderFileDelete');
+    const reply = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_DELETE, { fileIdList, orderId });
+    log('订单影像删除出参:', reply.data);
+    return replyObjectOrEmpty(reply.data, 'orderFileDelete');
   }
 
   static async ocrDocumentClassificationRecognition(request: DocClassifyReqDto): Promise<DocClassifyResDto> {
@@ -298,7 +300,7 @@ export class VehicleNetworkService {
   // Settings of the configuration pages.
 
   static queryChannelConfig(operatorCode: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<ChannelConfig> {
-    return queryChannelConfig(netUtils, Api.QUERY_CHANNEL_CONFIG, operatorCode, { showLoading, showErrorToast: false }, { readFailureThrows: true });
+    return queryChannelConfig(netUtils, Api.QUERY_CHANNEL_CONFIG, operatorCode, { showLoading, showErrorToast: false }, { readFailureThrows: true, emptyReplyIsNone: true });
   }
 
   static addChannelConfig(config: ChannelConfigData): Promise<BaseResult> {
@@ -314,7 +316,7 @@ export class VehicleNetworkService {
   }
 
   static async queryTeamType(): Promise<QueryChannelRes> {
-    const body = await netUtils.get(Api.QUERY_TEAM_TYPE, {});
+    const body = (await netUtils.get(Api.QUERY_TEAM_TYPE, {}, { dealResponse: false })).data;
     log('查询团队类型出参:', body);
     return tolerant(body, QueryChannelRes);
   }
@@ -322,12 +324,12 @@ export class VehicleNetworkService {
   /** Always the whole insurer ("2000000000"), whatever the agent's company. */
   static async findMakeCom(userCode: string): Promise<SalesmanMakeTeamRspDto> {
     const request = { userCode, comCode: '2000000000', pageNum: 1, pageSize: 10, isAgriculturalFlag: 0 };
-    const body = await netUtils.post(Api.FIND_MAKE_COM, request, { dealResponse: true });
+    const body = (await netUtils.post(Api.FIND_MAKE_COM, request)).data;
     return tolerant(body, SalesmanMakeTeamRspDto);
   }
 
   static async queryRiskConfig(operatorCode: string): Promise<RiskListConfigResp> {
-    const body = await netUtils.post(Api.QUERY_RISK_CONFIG, { operatorCode, type: '2' }, { showErrorToast: false, dealResponse: true });
+    const body = (await netUtils.post(Api.QUERY_RISK_CONFIG, { operatorCode, type: '2' }, { showErrorToast: false })).data;
     log('查询险种配置出参:', body);
     return tolerant(body, RiskListConfigResp);
   }
@@ -349,7 +351,7 @@ export class VehicleNetworkService {
     const url =
       `${Api.QUERY_COVERAGE_RECOMMEND}?pageNo=${enc(pageNo)}&pageSize=10&comCode=${enc(comCode)}` +
       `&aliasName=${enc(aliasName)}&applicableSystem=ALL`;
-    const body = await netUtils.post(url, {}, { showLoading, showErrorToast: false, dealResponse: true });
+    const body = (await netUtils.post(url, {}, { showLoading, showErrorToast: false })).data;
     log('查询机构车+x险种推荐出参:', body);
     return tolerant(body, QueryCoverageRecommendRes);
   }

@@ -10,6 +10,9 @@ import { MockBinding } from '@orvel/custom_keyboard';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
+import type { CompressSettings } from '@orvel/widgets/utils/compress_settings.ts';
+import { ServerConfig } from '../../../server_config.ts';
+import { ServerConfigData } from '../../../server_config_data.ts';
 import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
 import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
@@ -255,6 +258,25 @@ describe('files on the server', () => {
     expect(state.fileSaveFailed).toBe(true);
     expect(requests(SAVE).length).toBe(saves);
     expect(requests(UPLOAD).length).toBeGreaterThan(0);
+  });
+
+  it('compresses a picture with the package\'s own configuration, not the host\'s', async () => {
+    const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    const own = ServerConfigData.fromJson({ ...ServerConfigData.builtIn().toJson(), MIN_WIDTH: '1280', MIN_HEIGHT: '720', QUALITY: '55' });
+    const config = vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(own);
+    const used: CompressSettings[] = [];
+    ImageCompressManager.encoder = (bytes, settings) => {
+      used.push(settings);
+      return Promise.resolve(bytes);
+    };
+    const front = state.fileUploadList.find((t) => t.typeCode === '02')!;
+    try {
+      await act(() => uploadImage(state, picture('front.png'), front));
+      await act(() => classifyBatch(state, [picture('1.png')]));
+    } finally {
+      config.mockRestore();
+    }
+    expect(used).toEqual([{ minWidth: 1280, minHeight: 720, quality: 55 }, { minWidth: 1280, minHeight: 720, quality: 55 }]);
   });
 
   it('a batch of five pictures is compressed and uploaded side by side, then classified once, with every id', async () => {

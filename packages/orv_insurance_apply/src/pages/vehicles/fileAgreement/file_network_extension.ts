@@ -9,7 +9,7 @@ import { DocClassifyReqDto } from '../../../model/common/service_replies.ts';
 import { UploadFileDto } from '../../../model/common/upload_file.ts';
 import { OrderAttachInfo } from '../../../model/vehicles/order/order_attach_info.ts';
 import { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
-import { ServerConfig } from '../../../server_config.ts';
+import { packageCompressSettings, ServerConfig } from '../../../server_config.ts';
 import { getChipDtoWithDictionary, getSourceWithDictionary } from '../../../services/common/pick_lists.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { CupertinoPick } from '../../../utils/cupertino_pick.tsx';
@@ -113,7 +113,7 @@ async function uploadBase64(s: FileAgreementPageState, type: FileUploadModel, fi
 
 /** A picture compressed under 1 MiB, or a PDF as it is, uploaded under a name of the current milliseconds. */
 export async function uploadImage(s: FileAgreementPageState, file: File, type: FileUploadModel, { isPdf = false }: { isPdf?: boolean } = {}): Promise<void> {
-  const base64 = isPdf ? bytesToBase64(new Uint8Array(await file.arrayBuffer())) : await compressForRecognition(file);
+  const base64 = isPdf ? bytesToBase64(new Uint8Array(await file.arrayBuffer())) : await compressForRecognition(file, packageCompressSettings);
   if (base64 === undefined || base64 === '') return;
   await uploadBase64(s, type, `${Date.now()}${isPdf ? '.pdf' : '.png'}`, base64);
 }
@@ -208,7 +208,7 @@ export function repickRejected(s: FileAgreementPageState, type: FileUploadModel,
 /** One batch picture uploaded as type "9": its id, or "" when anything failed. */
 async function uploadOcrImage(s: FileAgreementPageState, file: File): Promise<string> {
   try {
-    const base64 = await compressForRecognition(file);
+    const base64 = await compressForRecognition(file, packageCompressSettings);
     if (base64 === undefined || base64 === '') return '';
     const order = s.currentOrder;
     const reply = await VehicleNetworkService.orderFileUploadNew(

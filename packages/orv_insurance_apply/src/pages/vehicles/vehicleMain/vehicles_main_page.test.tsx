@@ -179,11 +179,12 @@ describe('the safe keyboard', () => {
   });
 
   it.each([
-    ['"0"', '0', false], ['none', null, true],
-  ])('without switches the cached authority %s decides', async (_name, cached, on) => {
+    ['"0"', 'a refusal', '0', false], ['none', 'a refusal', null, true], ['"0"', 'a reply without body', '0', false],
+  ] as const)('without switches the cached authority %s decides, after %s', async (_name, reply, cached, on) => {
     if (cached !== null) CommonFunctionUtil.authority(SAFE_KEYBOARD_AUTHORITY, cached);
     else await CacheManager.open().delete(SAFE_KEYBOARD_AUTHORITY);
-    fakeGateway.faults.set({ path: RESOURCE, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '查询失败' }, times: 1 });
+    const fault = reply === 'a refusal' ? { kind: 'code', rtnCode: '9001', rtnMsg: '查询失败' } as const : { kind: 'status', status: 200, body: '' } as const;
+    fakeGateway.faults.set({ path: RESOURCE, fault, times: 1 });
     await open({ type: '0' });
     await vi.waitFor(() => expect(fakeGateway.requests.some((r) => r.path === RESOURCE)).toBe(true));
     await settle();
