@@ -32,5 +32,5 @@ export function showSearchPickerModal(context: BuildContext, list: readonly Chip
 
 /** One wheel over the caller's list; an empty list says "暂无数据！" in the package's toast. */
 export function showPickerData(context: BuildContext, list: readonly ChipDto[], callback: (chip: ChipDto) => void, showType: ShowType | undefined): Promise<void> {
-  return showChipListPicker(context, list, callback, showType, { toastFade: 'in' });
+  return showChipListPicker(context, list, callback, showType);
 }

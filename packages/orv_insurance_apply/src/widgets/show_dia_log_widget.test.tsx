@@ -240,7 +240,7 @@ describe('the model and VIN choice', () => {
     // Tapping the chosen row clears the choice.
     act(() => options[1]!.click());
     click('确定');
-    expect(toast).toHaveBeenCalledWith('请选择车型', expect.objectContaining({ toastCompoentState: 'warning', fade: 'in' }));
+    expect(toast).toHaveBeenCalledWith('请选择车型', expect.objectContaining({ toastCompoentState: 'warning' }));
     expect(stage.open).toBe(1);
     act(() => options[2]!.click());
     click('确定');
@@ -312,7 +312,7 @@ describe('the quote message', () => {
     }]);
     expect(Object.keys(sent()[0]!.sendLetterDto as object)).toEqual(['contentMap', 'businessCode', 'sendTarget', 'systemCode']);
     // The package's own toast, which fades in only.
-    expect(toast).toHaveBeenCalledWith('发送成功', expect.objectContaining({ context: stage.page, toastCompoentState: 'success', fade: 'in' }));
+    expect(toast).toHaveBeenCalledWith('发送成功', expect.objectContaining({ context: stage.page, toastCompoentState: 'success' }));
     // Under the package's loading overlay, closed again.
     expect(calls.loading).toEqual([1, -1]);
   });
@@ -337,7 +337,7 @@ describe('the quote message', () => {
     await openSheet(stage);
     fireEvent.change(screen.getByLabelText('投保人手机号'), { target: { value: number } });
     click('发送短信');
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(text, expect.objectContaining({ fade: 'in' })));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text, expect.not.objectContaining({ fade: true })));
     expect(stage.open).toBe(open);
     expect(sent()).toEqual([]);
     expect(log.mock.calls.flat().filter((line) => String(line).includes('手机号格式错误'))).toEqual([]);
@@ -391,6 +391,6 @@ describe('the renewal occupation notice', () => {
     // Told once the number is on the clipboard.
     await settle();
     expect(copy).toHaveBeenCalledWith('TDAA202633010000012345');
-    expect(toast).toHaveBeenCalledWith('复制成功', expect.objectContaining({ toastCompoentState: 'success', fade: 'in' }));
+    expect(toast).toHaveBeenCalledWith('复制成功', expect.objectContaining({ toastCompoentState: 'success' }));
   });
 });

@@ -32,14 +32,12 @@ export async function fShareOver(
   } catch {
     return;
   }
-  // The vehicle package's toasts fade in.
-  const fade = look === 'package' ? 'in' : false;
   if (!isJsonMap(body)) {
-    ToastCompoent.toast('未查询到相关业务员信息', { context, fade });
+    ToastCompoent.toast('未查询到相关业务员信息', { context });
     return;
   }
   if (body.rtnCode !== '0000') {
-    ToastCompoent.toast(refusalText(body), { context, fade });
+    ToastCompoent.toast(refusalText(body), { context });
     return;
   }
   const data = isJsonMap(body.data) ? body.data : {};
