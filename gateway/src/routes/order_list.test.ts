@@ -87,3 +87,21 @@ describe('a saved vehicle order in the list', () => {
     expect(list.content.find((row) => row.id === saved.orderId)).toMatchObject({ licenseNo: '浙A3M8Q6', insuredName: listed });
   });
 });
+
+describe('the fee lines of a listed order', () => {
+  it('add up to the fee its row shows, the cents a three-way split leaves going to the last line', async () => {
+    const { feeLines } = await import('../seed/order_list.ts');
+    const lines = feeLines([{ policyNo: 'P1' }, { policyNo: 'P2' }, { policyNo: 'P3' }], 470.29, '2');
+    expect(lines.map((line) => line.feeMoney)).toEqual(['156.76', '156.76', '156.77']);
+    gw.store.sessions.set(SESSION, { token: SESSION, accountId: 'A001' });
+    const page = (await post('/temp/api/v1/public/insurance/getOrderList', { orderOrigin: 'ZU_RIVO', orderQueryStatus: '00', pageNo: 0, pageSize: 100 }, SESSION)) as unknown as {
+      content: Array<{ feeAmount: string; orderFeeDetailDtoList?: Array<{ feeMoney: string }> }>;
+    };
+    const split = page.content.filter((row) => (row.orderFeeDetailDtoList?.length ?? 0) > 1);
+    expect(split.length).toBeGreaterThan(0);
+    for (const row of split) {
+      const cents = row.orderFeeDetailDtoList!.reduce((sum, line) => sum + Math.round(Number(line.feeMoney) * 100), 0);
+      expect(cents).toBe(Math.round(Number(row.feeAmount) * 100));
+    }
+  });
+});

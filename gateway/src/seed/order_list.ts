@@ -30,13 +30,15 @@ const timeOf = (index: number) => {
   return `2026-12-21 ${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:05`;
 };
 
-function feeLines(policies: Json[], amount: number, status: string): Json[] {
+/** The order's fee split over its policies in whole cents, the last taking what is left, so the lines add up to the fee. */
+export function feeLines(policies: Json[], amount: number, status: string): Json[] {
   const withdrawn = paid(status) ? '2' : '1';
   if (policies.length === 0) return [];
-  const share = amount / policies.length;
-  return policies.map((policy) => ({
-    feeMoney: money(share), flag: withdrawn, policyNo: policy.policyNo ?? policy.insureNo ?? null, riskCode: policy.typeCode ?? null,
-    riskName: policy.typeName ?? null,
+  const cents = Math.round(amount * 100);
+  const share = Math.floor(cents / policies.length);
+  return policies.map((policy, i) => ({
+    feeMoney: money((i === policies.length - 1 ? cents - share * (policies.length - 1) : share) / 100), flag: withdrawn,
+    policyNo: policy.policyNo ?? policy.insureNo ?? null, riskCode: policy.typeCode ?? null, riskName: policy.typeName ?? null,
   }));
 }
 

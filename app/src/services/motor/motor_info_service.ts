@@ -498,10 +498,9 @@ export class MotorInfoService extends ChangeNotifier {
     service.refresh();
   }
 
-  /** The picture of the recognition box; an empty one clears it. */
-  showPicture(service: MotorMainService, base64: string): void {
-    service.motorMainModel.motorInfoModel.fileBase64 = base64;
-    service.refresh();
+  /** The recognition box emptied for another document kind: a change of the page, so no refresh of the wizard. */
+  dropPicture(service: MotorMainService): void {
+    service.motorMainModel.motorInfoModel.fileBase64 = '';
   }
 
   /** The "是否贷款车" switch. */

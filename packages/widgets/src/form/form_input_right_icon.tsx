@@ -42,6 +42,10 @@ export interface FormInputRightIconProps {
    */
   secure?: boolean;
   warning?: boolean;
+  /** The line under the row; a form whose page draws its own dividers leaves it out. */
+  bottomLine?: boolean;
+  /** The typed plate's style while editable; the vehicle step's medium grey unless the form's rows have another. */
+  editingStyle?: TextStyle;
 }
 
 /** The plate row: "车牌号", the plate field (upper-cased when it is left) and the "未上牌" tick. */
@@ -61,6 +65,8 @@ export function FormInputRightIcon({
   keyboardType,
   secure = SecureKeyboardSwitch.vehicle,
   warning = false,
+  bottomLine = true,
+  editingStyle = EDITING,
 }: FormInputRightIconProps) {
   const text = useListenable(controller);
   const hadFocus = useRef(false);
@@ -82,7 +88,7 @@ export function FormInputRightIcon({
         <RowTextField
           className={styles.field}
           style={{
-            ...textStyleCss(editable ? EDITING : hintStyle),
+            ...textStyleCss(editable ? editingStyle : hintStyle),
             ['--hint-color' as string]: (warning ? hintWarningStyle : hintStyle).color,
             // The text rows' top inner spacing of −5.
             marginTop: dp(-5),
@@ -114,7 +120,7 @@ export function FormInputRightIcon({
         />
         <UnregisteredTick value={unregistered} onChanged={(next) => unregisteredCallback?.(KEY, next)} />
       </div>
-      <BottomLine warning={warning} />
+      {bottomLine && <BottomLine warning={warning} />}
     </div>
   );
 }

@@ -168,6 +168,16 @@ describe('the text rows', () => {
     expect(completed).toHaveBeenCalledWith(service, 'licenseNo', '浙A3K217');
   });
 
+  it('draw the plate as one of the wizard\'s rows: no line of its own under it, the typed plate dark as the other values', async () => {
+    await show(() => (
+      <MotorFormInputRightIcon hint="请输入车牌号" noLicense={false} onNoLicense={vi.fn()} changeCallback={vi.fn()} completeCallback={vi.fn()} controller={new TextEditingController('浙A3K217')}
+        inputFormatters={[plateFilter()]} maxLength={8} motorMainService={new MotorMainService()} keyboardType={NumberPointKeyboard.inputType} />
+    ));
+    const row = screen.getByLabelText('车牌号').closest('[data-form-row="licenseNo"]')!;
+    expect(row.querySelector('[data-part="bottom-line"]')).toBeNull();
+    expect(screen.getByLabelText('车牌号').style).toMatchObject({ color: 'rgb(51, 51, 51)', fontWeight: '' });
+  });
+
   it.each([
     ['a number pasted beyond the limit is cut to it', 'number', '12345678', '12345'],
     ['a paste keeps its blanks and full-width digits', 'text', ' １２3 ', ' １２3 '],

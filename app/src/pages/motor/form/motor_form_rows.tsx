@@ -285,6 +285,9 @@ export function MotorFormInputRightIcon(props: MotorFormInputRightIconProps) {
       maxLength={props.maxLength}
       keyboardType={props.keyboardType}
       secure={secure}
+      // One of the wizard's rows: the page's divider under it, the typed plate dark as the other rows' values.
+      bottomLine={false}
+      editingStyle={lableStyle}
     />
   );
 }

@@ -184,6 +184,27 @@ describe('the rows of the vehicle-information page', () => {
     fireEvent.change(plate, { target: { value: '浙A1234567890' } });
     expect(info.licenseNo.text).toHaveLength(8);
   });
+
+  it('switches the document kind as a change of the page alone: the later steps stay open', async () => {
+    const service = wizardOf({ identity: 'A' });
+    const model = service.motorMainModel;
+    const info = model.motorInfoModel;
+    // A resumed order back on the first step through the indicator, not yet registered.
+    model.furthestStep = 3;
+    info.noLicense = true;
+    info.licenseFlag = '0';
+    info.fileBase64 = 'iVBORw0KGgo';
+    await show(service);
+    fireEvent.click(within(vehicle()).getByRole('button', { name: '合格证' }));
+    await settle();
+    expect(within(vehicle()).getByText('点击上传合格证照片')).toBeInTheDocument();
+    expect(info.fileBase64).toBe('');
+    info.fileBase64 = 'iVBORw0KGgo';
+    fireEvent.click(within(vehicle()).getByRole('button', { name: '行驶证' }));
+    await settle();
+    expect(within(vehicle()).getByText('点击上传行驶证照片')).toBeInTheDocument();
+    expect([info.fileBase64, model.furthestStep]).toEqual(['', 3]);
+  });
 });
 
 describe('the channel menu', () => {

@@ -109,8 +109,10 @@ export function MotorInfoPage() {
   const kinds = motorKinds(main.eleMotorCIAllowed || main.eleMotorBIAllowed, info.insuredAreaCode);
   const [, setShownPicture] = useState(0);
   const belowFold = useAfterPaint();
+  // The page's own change: the picture goes and the kind switches without a refresh of the wizard,
+  // which would close the steps after this one.
   const clearPicture = (kind: string) => {
-    infoService.showPicture(service, '');
+    infoService.dropPicture(service);
     setOcrType(kind);
     setShownPicture((n) => n + 1);
   };
