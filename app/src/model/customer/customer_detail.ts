@@ -1,4 +1,5 @@
 import { KindRecord, safeInt } from '@orvel/common';
+import { lenientWholeInteger } from './customer_list.ts';
 
 type Json = Record<string, unknown>;
 
@@ -83,7 +84,7 @@ export class CustomerInsure extends KindRecord({
   pageSize: 'lenientText',
   pageNum: 'lenientText',
   pages: 'lenientText',
-  totalCount: 'lenientInteger',
+  totalCount: { kind: lenientWholeInteger },
   content: { list: CustomerInsureContent },
 }) {}
 
@@ -92,7 +93,7 @@ export class CustomerContact extends KindRecord({
   pageSize: 'lenientText',
   pageNum: 'lenientText',
   pages: 'lenientText',
-  totalCount: 'lenientInteger',
+  totalCount: { kind: lenientWholeInteger },
   content: { list: CustomerContactContent },
 }) {}
 

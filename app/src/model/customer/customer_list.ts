@@ -1,6 +1,12 @@
-import { KindRecord } from '@orvel/common';
+import { KindRecord, safeInt } from '@orvel/common';
 
 type Json = Record<string, unknown>;
+
+/**
+ * The customer book's lenient integer: a JSON integer, a whole number the server wrote as a real ("3.0")
+ * counting as that integer; 0 for anything else.
+ */
+export const lenientWholeInteger = { read: (json: Json, key: string): number => safeInt(json[key]) };
 
 /** The body of every list call; pages count from 1 and hold 10 rows. A claims load of the start, before any filter, sends no agent list (null). */
 export class CustomerListQuery {
@@ -45,11 +51,11 @@ export class Content extends KindRecord({
 
 export class CustomerPageInfo extends KindRecord({
   content: { list: Content },
-  pageNum: 'lenientInteger',
-  pageSize: 'lenientInteger',
-  pages: 'lenientInteger',
-  startRow: 'lenientInteger',
-  totalCount: 'lenientInteger',
+  pageNum: { kind: lenientWholeInteger },
+  pageSize: { kind: lenientWholeInteger },
+  pages: { kind: lenientWholeInteger },
+  startRow: { kind: lenientWholeInteger },
+  totalCount: { kind: lenientWholeInteger },
 }) {}
 
 /** The agent-side list answer. */
@@ -57,7 +63,7 @@ export class CustomerListInfo extends KindRecord({
   birthdayAmount: 'lenientText',
   customerPageInfo: { record: CustomerPageInfo },
   latestCompensationCaseFlag: 'lenientText',
-  renewalAmount: 'lenientInteger',
+  renewalAmount: { kind: lenientWholeInteger },
   rtnCode: 'lenientText',
   rtnMsg: 'lenientText',
 }) {}

@@ -1,7 +1,8 @@
+import { parseJson } from '@orvel/common';
 import { describe, expect, it } from 'vitest';
 import { describeRecordRows, emptyTexts, lenientTextRow, roundTrip, sameKeysRow, strictTextRow, type Json } from '../vehicles/carSaveOrder/testing.ts';
 import { CustomerRightsOrderDtoList, DictResult, UnclaimedTicketResult } from './customer_benefits.ts';
-import { CustomerContactContent, CustomerInsureContent, CustomerModel, CustomerPhotoInfo } from './customer_detail.ts';
+import { CustomerContact, CustomerContactContent, CustomerInsure, CustomerInsureContent, CustomerModel, CustomerPhotoInfo } from './customer_detail.ts';
 import { Content, ContentC, contentOfConsumerRow, CustomerListInfo, CustomerListInfoC, CustomerListQuery } from './customer_list.ts';
 import { CustomerPicsList } from './customer_photo.ts';
 
@@ -38,6 +39,20 @@ describe('the customer records', () => {
     const odd = CustomerListInfo.fromJson({ renewalAmount: '3', rtnCode: 0, customerPageInfo: { pages: 2.0, content: [{ gender: 1 }] } });
     expect([odd.renewalAmount, odd.rtnCode, odd.customerPageInfo!.pages, odd.customerPageInfo!.content![0]!.gender]).toEqual([0, '0', 2, '1']);
     expect(Object.keys(CustomerListInfo.fromJson({}).toJson())).toEqual(['birthdayAmount', 'latestCompensationCaseFlag', 'renewalAmount', 'rtnCode', 'rtnMsg']);
+  });
+
+  it('counts a whole number the server wrote as a real as that integer, in every page count of the book', () => {
+    const list = CustomerListInfo.fromJson(
+      parseJson('{"renewalAmount":3.0,"customerPageInfo":{"pageNum":2.0,"pageSize":10.0,"pages":4.0,"startRow":10.0,"totalCount":31.0,"content":[]}}') as Json,
+    );
+    const page = list.customerPageInfo!;
+    expect([list.renewalAmount, page.pageNum, page.pageSize, page.pages, page.startRow, page.totalCount]).toEqual([3, 2, 10, 4, 10, 31]);
+    const policies = CustomerInsure.fromJson(parseJson('{"totalCount":11.0,"content":[]}') as Json);
+    const contacts = CustomerContact.fromJson(parseJson('{"totalCount":2.0}') as Json);
+    expect([policies.totalCount, contacts.totalCount]).toEqual([11, 2]);
+    // Anything but a number stays 0, a real with a fraction too.
+    expect(CustomerInsure.fromJson(parseJson('{"totalCount":"11"}') as Json).totalCount).toBe(0);
+    expect(CustomerInsure.fromJson({ totalCount: 1.5 }).totalCount).toBe(0);
   });
 
   it('converts a consumer row into the agent row form, refusing a certificate number that is no text', () => {

@@ -1,6 +1,7 @@
 import { identityCardOrPhoneNumForDesensitization, nameForDesensitization, otherCredentialForDesensitization } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useOwnedEffect } from '@orvel/platform';
+import { useState, type ReactNode } from 'react';
 import { CustomerDetailInfoRespDto } from '../../model/customer/customer_detail.ts';
 import type { Content } from '../../model/customer/customer_list.ts';
 import { CustomerService } from '../../services/customer/customer_service.ts';
@@ -38,7 +39,7 @@ function PhoneIcon() {
 /** "基础信息": the customer's detail, masked; the level badges and score come from the opening row. */
 export function CustomerDetailBaseInfoWidget({ row }: { row: Content }) {
   const [detail, setDetail] = useState(() => new CustomerDetailInfoRespDto());
-  useEffect(() => {
+  useOwnedEffect(() => {
     let live = true;
     void (async () => {
       const user = await AuthService.getUserInfo().catch(() => null);

@@ -2,8 +2,8 @@ import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageNoListPage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
-import { ChangeNotifier, useListenable } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { ChangeNotifier, useListenable, useOwnedEffect } from '@orvel/platform';
+import { useState } from 'react';
 import { CustomerInsureQuery, type CustomerInsureContent } from '../../model/customer/customer_detail.ts';
 import { CustomerService } from '../../services/customer/customer_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
@@ -95,7 +95,7 @@ export function CustomerDetailInsureRecordWidget({ idNumber, customerName }: { i
   const [loader] = useState(() => new InsureRecordLoader(idNumber, customerName, new ORVRefreshController()));
   useListenable(loader);
   // The tab loads once, when it is first shown.
-  useEffect(() => {
+  useOwnedEffect(() => {
     void loader.refreshPage();
   }, [loader]);
   const list = loader.list;

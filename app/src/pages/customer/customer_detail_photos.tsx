@@ -1,7 +1,7 @@
 import { PageNoListPage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
-import { useBuildContext } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { useBuildContext, useOwnedEffect } from '@orvel/platform';
+import { useState } from 'react';
 import type { CustomerPhotoInfo } from '../../model/customer/customer_detail.ts';
 import { Api } from '../../services/api.ts';
 import { CustomerService } from '../../services/customer/customer_service.ts';
@@ -27,7 +27,7 @@ export function CustomerDetailPhotoWidget({ customerId }: { customerId: string |
   const context = useBuildContext();
   // Null until a successful answer: the empty-list picture; an answer without photos leaves the page empty.
   const [photos, setPhotos] = useState<readonly CustomerPhotoInfo[] | null>(null);
-  useEffect(() => {
+  useOwnedEffect(() => {
     let live = true;
     CustomerService.getCustomerPhoto(customerId ?? '').then(
       (model) => live && model.rtnCode === '0000' && setPhotos(model.customerPicsList ?? []),

@@ -1,11 +1,11 @@
-import { ChangeNotifier, useBuildContext, useListenable } from '@orvel/platform';
+import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
 import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { UnclaimedTicketPackageDto, type CustomerRightsOrderDtoList, type UnclaimedTicketResult } from '../../model/customer/customer_benefits.ts';
 import { CustomerService } from '../../services/customer/customer_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -213,7 +213,7 @@ function PackageCard({ pack, state }: { pack: UnclaimedTicketResult; state: Righ
 export function CustomerDetailRightsPage({ customerId }: { customerId: string | undefined }) {
   const [s] = useState(() => new RightsState());
   useListenable(s);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void s.start(customerId).catch((e: unknown) => handleException(e, stackOf(e)));
   }, [s, customerId]);
 

@@ -139,6 +139,8 @@ describe('the account settings of the other identities', () => {
     const restart = vi.spyOn(LoginService, 'loginChoosePageLogic').mockResolvedValue();
     await kit.open('/account-f/', <UserAccountInfoBPage />);
     const row = await screen.findByRole('button', { name: new RegExp(`^${title}切换账号权限`) });
+    // Its trailing text stands alone; the rows that lead on carry the chevron.
+    expect([row.querySelector('svg'), screen.getByRole('button', { name: '个人信息' }).querySelector('svg')].map((chevron) => chevron !== null)).toEqual([false, true]);
     act(() => row.click());
     await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
     expect((await AuthService.getUserInfo()).redirectPage).toBe(stored);

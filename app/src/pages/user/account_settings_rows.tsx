@@ -33,8 +33,22 @@ function Chevron() {
   );
 }
 
-/** A row with a label and a value; with `onPress` it is a button with a chevron. */
-export function SettingRow({ label, value, note, onPress, valueClass }: { label: string; value?: ReactNode; note?: string; onPress?: () => void; valueClass?: string }) {
+/** A row with a label and a value; with `onPress` it is a button, with a chevron unless `chevron` is false. */
+export function SettingRow({
+  label,
+  value,
+  note,
+  onPress,
+  valueClass,
+  chevron = onPress !== undefined,
+}: {
+  label: string;
+  value?: ReactNode;
+  note?: string;
+  onPress?: () => void;
+  valueClass?: string;
+  chevron?: boolean;
+}) {
   const content = (
     <>
       <span className={styles.label}>
@@ -42,7 +56,7 @@ export function SettingRow({ label, value, note, onPress, valueClass }: { label:
         {note && <span className={styles.note}>{note}</span>}
       </span>
       <span className={`${styles.value}${valueClass ? ` ${valueClass}` : ''}`}>{value}</span>
-      {onPress && <Chevron />}
+      {chevron && <Chevron />}
     </>
   );
   return onPress ? (

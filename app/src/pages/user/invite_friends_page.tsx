@@ -53,18 +53,20 @@ export function InviteFriendsPage() {
           {version !== '' && <span className={styles.version}>V {version}</span>}
         </div>
         <div className={styles.buttons}>
-          <button type="button" className={styles.button} onClick={() => share(ShareType.wechat)}>
-            <img className={styles.icon} src={AssetBundle.url('assets/images/common/wechat.svg')} alt="" />
-            微信好友
-          </button>
-          <button type="button" className={styles.button} onClick={() => share(ShareType.pengyouquan)}>
-            <img className={styles.icon} src={AssetBundle.url('assets/images/common/pengyouquan.svg')} alt="" />
-            朋友圈
-          </button>
-          <button type="button" className={styles.button} onClick={() => void copy().catch((error: unknown) => handleException(error, stackOf(error)))}>
-            <img className={styles.icon} src={AssetBundle.url('assets/images/common/icon_lianjie.svg')} alt="" />
-            复制链接
-          </button>
+          <div className={styles.row}>
+            <button type="button" className={styles.button} onClick={() => share(ShareType.wechat)}>
+              <img className={styles.icon} src={AssetBundle.url('assets/images/common/wechat.svg')} alt="" />
+              微信好友
+            </button>
+            <button type="button" className={styles.button} onClick={() => share(ShareType.pengyouquan)}>
+              <img className={styles.icon} src={AssetBundle.url('assets/images/common/pengyouquan.svg')} alt="" />
+              朋友圈
+            </button>
+            <button type="button" className={styles.button} onClick={() => void copy().catch((error: unknown) => handleException(error, stackOf(error)))}>
+              <img className={styles.icon} src={AssetBundle.url('assets/images/common/icon_lianjie.svg')} alt="" />
+              复制链接
+            </button>
+          </div>
         </div>
       </div>
     </div>

@@ -88,6 +88,8 @@ export function UserAccountInfoBPage() {
               label={user.redirectPage === 'sale' ? '销售工作台' : '管理数据中心'}
               value="切换账号权限"
               valueClass={styles.highlight}
+              // The trailing text is the row's only mark: no chevron.
+              chevron={false}
               onPress={() => void switchRedirectPage(context, user).catch(report)}
             />
           )}

@@ -5,9 +5,9 @@ import styles from './user_salary_page.module.css';
 
 /** Which table of a statement is open. */
 export const SelectSalaryType = {
+  salaryDefault: 'salaryDefault',
   salarySend: 'salarySend',
   salaryDeduction: 'salaryDeduction',
-  salaryDefault: 'salaryDefault',
 } as const;
 export type SelectSalaryType = (typeof SelectSalaryType)[keyof typeof SelectSalaryType];
 
