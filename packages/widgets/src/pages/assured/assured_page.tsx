@@ -1,7 +1,7 @@
 // "被保险人信息": the employee insured by an add-on, typed by the agent. The quote that opens it (car,
 // motorcycle or package) receives the checked person through `onSure`; "取消" and the arrow hand nothing.
 import { NumberKeyboard } from '@orvel/custom_keyboard';
-import { TextEditingController, useBuildContext, useWillPop } from '@orvel/platform';
+import { TextEditingController, useBuildContext, useListenable, useWillPop } from '@orvel/platform';
 import { useState } from 'react';
 import { dropFocusBeside } from '../../form/drop_focus_beside.ts';
 import { DateSelectController } from '../../form/date_select_controller.ts';
@@ -72,7 +72,12 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP
   const own = look === 'package';
   const context = useBuildContext();
   const [holders] = useState(() => holdersOf(entry));
-  const [longTerm, setLongTerm] = useState(holders.longTerm);
+  const [longTermFlag, setLongTerm] = useState(holders.longTerm);
+  useListenable(holders.validDate);
+  // The package's tick follows the date itself, and its date row opens only on a long-term card: a date
+  // picked there unticks "长期有效" and locks the row again. The app's row is locked while long-term.
+  const longTerm = own ? holders.validDate.value === LONG_TERM : longTermFlag;
+  const dateLocked = own ? !longTerm : longTerm;
   const [medical, setMedical] = useState(holders.medical);
   useSecureKeyboards(safeKeyboard, KEYBOARDS);
   // Only the arrow and the footer leave the page.
@@ -82,7 +87,7 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP
   const flipLongTerm = () => {
     const next = !longTerm;
     holders.validDate.setValue(next ? LONG_TERM : '');
-    setLongTerm(next);
+    if (!own) setLongTerm(next);
   };
   const makeSure = () => {
     const fields = {
@@ -120,7 +125,7 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP
                 <button type="button" className={styles.tickText} aria-pressed={longTerm} onClick={flipLongTerm}>长期有效</button>
               </span>
             </div>
-            <FormInputDate label="身份证有效止期" fieldKey="reliValidate" minDate={new Date()} maxDate={LAST_DAY} controller={holders.validDate} enable={longTerm} mutSelect />
+            <FormInputDate label="身份证有效止期" fieldKey="reliValidate" minDate={new Date()} maxDate={LAST_DAY} controller={holders.validDate} enable={dateLocked} mutSelect />
             <FormInputText label="地址" fieldKey="adress" hint="请输入地址" controller={holders.address} validators={checked('address')} mustInput />
             <FormInputText label="手机号码" fieldKey="phone" hint="请输入手机号码" controller={holders.mobile} validators={checked('mobile')} maxLength={11} keyType="number"
               safeKeyboardType={NumberKeyboard.inputType} mustInput />

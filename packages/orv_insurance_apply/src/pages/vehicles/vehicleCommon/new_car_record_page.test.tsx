@@ -88,6 +88,24 @@ describe('NewCarRecordPage', () => {
     expect(stage.open).toBe(0);
   });
 
+  it('files once for a quick second tap, and again on a tap after a refusal', async () => {
+    await open(newCar('2025-06-01'));
+    const button = screen.getByRole('button', { name: '确定' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    for (let i = 0; i < 3; i++) await settle();
+    expect(filings()).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalledWith('该车辆已完成新车备案，请勿重复提交', expect.anything());
+
+    // Refused by the server, the page stays and a later tap sends again.
+    await open(newCar('2025-06-01'));
+    await confirm();
+    await confirm();
+    expect(filings()).toHaveLength(3);
+  });
+
   it('the rows the order left empty are typed, refused while empty, and filed as typed; the rows it filled stay locked', async () => {
     const order = newCar('2025-06-01');
     Object.assign(order.vehicleInfo!, { engineNo: '', seatCount: null, carKindCode: '' });

@@ -5,7 +5,7 @@ import { SelectEditingController } from '@orvel/widgets/form/select_editing_cont
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ORVInputWidget } from '../../../component/orv_form_component/orv_input_widget.tsx';
 import { ORVDateSelecteWidget, ORVSingleSelecteWidget } from '../../../component/orv_form_component/orv_select_widgets.tsx';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
@@ -125,13 +125,18 @@ function FilingRows({ order }: { order: OrderSaveDto | null }) {
     />
   );
 
+  // One filing per tap: a second tap while the first is on its way would file the car twice.
+  const sending = useRef(false);
   const confirm = async () => {
+    if (sending.current) return;
     const refusal = newCarRecordRefusal(form);
     if (refusal) {
       ToastCompoent.toast(refusal, { context });
       return;
     }
-    const reply = await VehicleNetworkService.newCarSave(NewCarRecord.fromJson(newCarRecordJson(form, carDynamicSet?.UserInfo.companyCode ?? '')));
+    sending.current = true;
+    const reply = await VehicleNetworkService.newCarSave(NewCarRecord.fromJson(newCarRecordJson(form, carDynamicSet?.UserInfo.companyCode ?? '')))
+      .finally(() => (sending.current = false));
     if (reply.rtnCode === '0000') {
       ToastCompoent.toast(reply.rtnMsg ?? '', { context, toastCompoentState: ToastCompoentState.success });
       context.navigator.pop();
