@@ -72,16 +72,17 @@ test('"暂存" with a chosen type without files names it and warns its button', 
   await expect(page.getByText('您已选中驾驶证，请至少上传1张图片')).toBeVisible();
   await expect(types(page).getByRole('button', { name: '驾驶证' })).toHaveAttribute('data-warn', 'true');
   await page.screenshot({ path: testInfo.outputPath('package-documents-check.png') });
-  // The package's toast fades in over 100 ms and, once its time is up, out over 300 ms before it goes.
+  // The package's toast fades in over 100 ms and goes at once when its time is up, with no fade-out after it.
   const toast = page.getByRole('status').filter({ hasText: '您已选中驾驶证，请至少上传1张图片' });
   await expect(toast).toHaveCSS('animation-duration', '0.1s');
-  // Read at every frame: the fade out lasts 300 ms.
-  const fading = await page.waitForFunction((text) => {
+  // Read at every frame until it has gone: no frame shows it fading out.
+  const end = await page.waitForFunction((text) => {
     const band = [...document.querySelectorAll('[role="status"]')].find((element) => element.textContent?.includes(text));
-    const style = band && getComputedStyle(band);
-    return style && style.transitionDuration === '0.3s' && Number(style.opacity) < 1 ? style.transitionDuration : false;
+    if (!band) return 'gone';
+    const style = getComputedStyle(band);
+    return style.transitionDuration === '0.3s' && Number(style.opacity) < 1 ? 'fading' : false;
   }, '您已选中驾驶证，请至少上传1张图片', { polling: 'raf', timeout: 5_000 });
-  expect(await fading.jsonValue()).toBe('0.3s');
+  expect(await end.jsonValue()).toBe('gone');
   await expect(toast).toHaveCount(0);
 });
 
