@@ -81,8 +81,14 @@ test('a non-vehicle "一键续保" opens the share sheet of the renewal link; "�
   // Three icons to share by (their labels do not share) and "取消".
   await expect(sheet.getByRole('button')).toHaveCount(4);
   for (const name of ['微信好友', '复制链接', '保存二维码', '取消']) await expect(sheet.getByRole('button', { name, exact: true })).toBeVisible();
+  // The toast stands 1500 ms: watched at every frame from before the tap, so a busy machine cannot miss it.
+  const copied = page.waitForFunction(
+    () => [...document.querySelectorAll('[role="status"]')].some((element) => element.textContent?.includes('链接已复制到你的剪切板')),
+    undefined,
+    { polling: 'raf' },
+  );
   await tapOnTop(sheet.getByRole('button', { name: '复制链接' }));
-  await expect(page.getByRole('status').filter({ hasText: '链接已复制到你的剪切板' })).toBeVisible();
+  await copied;
   const link = await page.evaluate(() => navigator.clipboard.readText());
   expect(link).toMatch(/\/app\/b2c\/#\/particulars\/\w+\/1\/\?terminalId=H5&certificateInsured=&policyNo=PFEJ\d+&channelCode=ZU_RIVO&token=[0-9a-f]{32}&userIdentity=A&/);
 

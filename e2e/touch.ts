@@ -109,8 +109,28 @@ export async function dragIntoView(page: Page, target: Locator, { top = 100, bot
     if (box && box.y > top && box.y + box.height < bottom) return;
     const up = !box || box.y >= top;
     await touchDrag(page, { x: 180, y: up ? 500 : 250 }, { dy: up ? -200 : 200 }, { steps: 8 });
-    await page.waitForTimeout(300);
+    // The list glides on after the finger lifts: measure once the target (or, not drawn yet, what lies mid-screen) has come to rest.
+    if ((await target.count()) > 0) await standsStill(target.first());
+    else await pointAtRest(page, { x: 180, y: 375 });
   }
+}
+
+/** Waits until what stands at a point of the screen keeps its place for a few frames. */
+async function pointAtRest(page: Page, { x, y }: Point): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async ([px, py]) => {
+          const el = document.elementFromPoint(px!, py!);
+          if (!el) return true;
+          const at = () => `${el.getBoundingClientRect().top}`;
+          const before = at();
+          for (let i = 0; i < 6; i++) await new Promise(requestAnimationFrame);
+          return before === at();
+        }, [x, y]),
+      { message: 'the list did not come to rest' },
+    )
+    .toBe(true);
 }
 
 /**

@@ -59,7 +59,10 @@ test('赵强 opens "业绩报表": his own figures, then the team with the lower
   await expect(first).toHaveCount(0);
   await expect(page.getByRole('group', { name: '西湖车商渠道赔付率' })).toBeAttached();
 
-  await tapOnTop(page.getByRole('button', { name: '返回' }));
+  // Where the list was left dragged up, the bar is brought back down as a finger would.
+  const back = page.getByRole('button', { name: '返回' });
+  await dragIntoView(page, back, { top: 0 });
+  await tapOnTop(back);
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
 });
 

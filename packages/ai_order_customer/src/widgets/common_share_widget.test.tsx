@@ -81,8 +81,8 @@ describe('the package\'s share options', () => {
     await vi.waitFor(() => expect(gallery.saved).toHaveLength(2));
     expect(gallery.saved.map((saved) => saved.quality)).toEqual([100, 100]);
     await vi.waitFor(() => expect(toasts()).toEqual(['图片保存成功！']));
-    // The package's own toast, which fades.
-    expect(toast.mock.calls.at(-1)?.[1]).toMatchObject({ fade: true });
+    // The package's own toast, which fades in and goes at once when its time is up.
+    expect(toast.mock.calls.at(-1)?.[1]).toMatchObject({ fade: 'in' });
   });
 
   it('do nothing for the QR code and the poster, offered nowhere here', async () => {

@@ -10,7 +10,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it('the assistant\'s toast fades in, stays 1500 ms and fades out over 300 ms', () => {
+it('the assistant\'s toast fades in, stays 1500 ms and is taken off at once, with no fade-out after its time', () => {
   vi.useFakeTimers();
   const { page } = mountStage();
   act(() => ToastCompoent.toast('复制成功', { context: page, toastCompoentState: ToastCompoentState.success }));
@@ -19,7 +19,5 @@ it('the assistant\'s toast fades in, stays 1500 ms and fades out over 300 ms', (
   tick(1499);
   expect(card()!.className).toMatch(/fadeIn/);
   tick(1);
-  expect(card()!.className).toMatch(/fadeOut/);
-  tick(300);
   expect(card()).toBeNull();
 });

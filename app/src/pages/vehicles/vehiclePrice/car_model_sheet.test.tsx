@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CalFeeCarInfoDto } from '../../../model/vehicles/calculate_fee/cal_fee_car_info_dto.ts';
-import { CarAcountVhicleItemWidget, ModelChoice } from './car_model_sheet.tsx';
+import { CarAcountVhicleItemWidget, ModelChoice, ModelSheet, NO_CANDIDATE } from './car_model_sheet.tsx';
 
 const candidate = (vehicleCode: string, modelName: string) => new CalFeeCarInfoDto({ vehicleCode, modelName, vehicleStyleUniqueId: `U${vehicleCode}`, pureRiskPremium: '1200.00' });
 
@@ -24,5 +24,22 @@ describe('the model sheet\'s candidates', () => {
     fireEvent.click(screen.getAllByRole('checkbox')[0]!);
     expect(picked(choice)).toEqual([true, false]);
     expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+  });
+});
+
+describe('the model sheet', () => {
+  it('says so when the query found no candidate, and "确定" closes it with nothing chosen', () => {
+    const close = vi.fn();
+    const choice = new ModelChoice([]);
+    render(<ModelSheet choice={choice} close={close} />);
+    expect(screen.getByRole('status').textContent).toBe(NO_CANDIDATE);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(close).toHaveBeenCalledWith(true);
+    expect(choice.chosen).toBeNull();
+  });
+
+  it('shows no such line above candidates', () => {
+    render(<ModelSheet choice={new ModelChoice([candidate('TYA', '丰田GTM7200CBA轿车')])} close={vi.fn()} />);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -13,6 +13,8 @@ const DETAILS: ReadonlyArray<readonly [string, string]> = [
   ['vehicleDisplacement', '排量'], ['limitLoadPerson', '核定载客'], ['replacementValue', '新车购置价'], ['yearKx', '年款'],
 ];
 
+export const NO_CANDIDATE = '未查询到可选车型，请核对车辆信息后重新报价';
+
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
@@ -69,10 +71,12 @@ export class ModelChoice extends ChangeNotifier {
   }
 }
 
-function ModelSheet({ choice, close }: { choice: ModelChoice; close: (confirmed: boolean) => void }) {
+/** The sheet's body; a query without candidates says so, and "确定" then writes nothing. */
+export function ModelSheet({ choice, close }: { choice: ModelChoice; close: (confirmed: boolean) => void }) {
   useListenable(choice);
   return (
     <ModelSheetFrame confirmColor="#e60012" onConfirm={() => close(true)}>
+      {choice.candidates.length === 0 && <div className={styles.empty} role="status">{NO_CANDIDATE}</div>}
       {choice.candidates.map((candidate, at) => (
         <CarAcountVhicleItemWidget key={`${at}-${textOf(candidate.vehicleCode)}`} candidate={candidate} onTap={(picked) => choice.pick(picked)} />
       ))}

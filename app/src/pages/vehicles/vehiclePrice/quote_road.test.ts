@@ -29,7 +29,9 @@ import { VehiclesDataChange } from '../../../controller/event/vehicles_data_chan
 import { CalFeeCarInfoDto } from '../../../model/vehicles/calculate_fee/cal_fee_car_info_dto.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 import { PriceType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
-import { ChipDto } from '@orvel/common';
+import { ChipDto, parseJson } from '@orvel/common';
+import { CalculateInsuredFeeResp } from '../../../model/vehicles/calculate_fee/calculate_insured_fee_resp.ts';
+import { PremiumCalculationService } from '../../../services/vehicles/premium_calculation_service.ts';
 import { Api } from '../../../services/api.ts';
 import { netHooks, netUtils } from '../../../services/net_utils.ts';
 
@@ -273,6 +275,19 @@ describe('the reply', () => {
     expect(dismissed).toBeGreaterThan(0);
   });
 
+  it('keeps the discount as the server wrote it: a whole real stays "1.0"', async () => {
+    const page = await opened(order(BOTH));
+    // The gateway's JSON.stringify writes a whole discount as 1; the insurer writes it as a real.
+    const calculate = PremiumCalculationService.calculate.bind(PremiumCalculationService);
+    vi.spyOn(PremiumCalculationService, 'calculate').mockImplementation(async (staged) => {
+      const text = JSON.stringify((await calculate(staged)).toJson()).replace(/"discount":0\.85\b/, '"discount":1.0');
+      return CalculateInsuredFeeResp.fromJson(parseJson(text) as Json);
+    });
+    await page.premiumCalculation();
+    expect(page.quoted).toBe(true);
+    expect(page.disCount).toBe('1.0');
+  });
+
   it.each<[string, { rtnCode: string; rtnMsg: string }, 'filing' | 'error' | 'alert', string]>([
     ['"999" with 备案 asks for the filing', { rtnCode: '999', rtnMsg: '车辆未备案' }, 'filing', '温馨提示'],
     ['"9982" asks for the filing', { rtnCode: '9982', rtnMsg: '请备案' }, 'filing', '温馨提示'],
@@ -315,7 +330,7 @@ describe('the reply', () => {
     if (shown === 'error') expect(errors).toEqual([fault.rtnMsg]);
   });
 
-  it('a model query without candidates: the sheet closed on "确定" stops the quote, writes no model code and says nothing of its own', async () => {
+  it('a model query without candidates: the sheet closed on "确定" stops the quote, writes no model code and adds no toast to the line of the sheet', async () => {
     const page = await opened(order(BOTH));
     const before = page.carSaveByOrderId?.vehicleInfo?.platVehicleCode;
     fakeGateway.faults.set({ path: PURE_RISK, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功', carModelList: [] } }, times: 1 });

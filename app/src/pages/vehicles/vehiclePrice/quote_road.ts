@@ -171,7 +171,7 @@ export async function showAccurateVehecle(page: VehiclePriceNewPageState): Promi
   await showModelSheet(page.context, choice);
   const chosen = choice.chosen;
   const order = page.carSaveByOrderId;
-  // Without a candidate the quote stops there: nothing is written, and nothing of ours is said.
+  // Without a candidate (the sheet said so) the quote stops there and nothing is written.
   if (!chosen || !order) return false;
   page.vehicleCode = chosen.vehicleCode;
   page.vehicleStyleUniqueId = chosen.vehicleStyleUniqueId;

@@ -1,4 +1,4 @@
-import { doubleText, LogUtil, NumUtil, ObjectUtil, safeStr } from '@orvel/common';
+import { doubleText, LogUtil, NumUtil, ObjectUtil, safeStr, safeStrOf } from '@orvel/common';
 import { twoDecimals } from '@orvel/common/model/vehicles/add_on_premium_check.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { eventBus } from '../../../controller/event/event_bus.ts';
@@ -67,8 +67,10 @@ function spreadReply(page: VehiclePriceNewPageState, result: Result): void {
   const chosen = page.selectCalFeeCarInfoDto;
   if (textOf(replied?.vehicleStyleUniqueId) !== textOf(chosen.vehicleStyleUniqueId)) chosen.vehicleStyleUniqueId = textOf(replied?.vehicleStyleUniqueId);
   if (textOf(replied?.platVehicleCode) !== textOf(chosen.vehicleCode)) chosen.vehicleCode = textOf(replied?.platVehicleCode);
-  page.disCount = textOf(part?.discount);
-  if (base) base.isDjq = textOf(part?.isDjq);
+  // As text the way the server wrote them: a whole discount of 1.0 is shown as "1.0".
+  const written = (key: 'discount' | 'isDjq') => (part ? safeStrOf(part as unknown as Record<string, unknown>, key) : '');
+  page.disCount = written('discount');
+  if (base) base.isDjq = written('isDjq');
   for (const plan of result.planList ?? []) {
     const fee = plan.planFee === null || plan.planFee === undefined ? '' : doubleText(plan.planFee);
     if (plan.riskCode === '0590') {

@@ -41,7 +41,7 @@ export function buildTaxFlag(page: VehiclePriceNewPageState, flag: string): void
     if (flag === '2' || flag === 'E') page.freeRateTextController.value = new ChipDto('E', '免税');
     if (flag === '3' || flag === 'C') page.freeRateTextController.value = new ChipDto('P', '比例减免');
     const reason = tax?.relifReason ?? null;
-    void CommonFunctionUtil.getDataDictionaryList('RelifReason', of(reason), { showLoading: false }).then((found) =>
+    void CommonFunctionUtil.getDataDictionaryList('RelifReason', of(reason)).then((found) =>
       page.setState(() => (page.relifReasonController.value = storedReason(reason, found.chipName ?? ''))));
     page.taxReliefController.text = of(tax?.taxRelief);
     Object.assign(page, { hideTaxOfficeRows: false, hideTaxPaidRows: true, hideTaxRelifRows: false });

@@ -68,8 +68,8 @@ describe('"银行卡信息"', () => {
     expect(within(page).getByPlaceholderText('请填写银行预留手机号')).toHaveValue('13600009999');
     fireEvent.click(within(page).getByRole('button', { name: '确认绑定银行卡' }));
     expect(toasts).toEqual(['收款人账户不能为空']);
-    // The package's toast fades in and out.
-    expect(vi.mocked(ToastCompoent.toast).mock.calls[0]![1]).toMatchObject({ fade: true });
+    // The package's toast fades in and goes at once when its time is up.
+    expect(vi.mocked(ToastCompoent.toast).mock.calls[0]![1]).toMatchObject({ fade: 'in' });
 
     await recognise(page);
     fireEvent.change(within(page).getByPlaceholderText('请填写支行名称'), { target: { value: '杭州西湖支行' } });
