@@ -71,6 +71,13 @@ test('赵强 sees his masked name, both outlines and the tree; opens a branch, s
   }));
   expect(cells).toEqual([[18, 0, 0], [34, 0, 0]]);
 
+  // "统计口径" and its "?" badge side by side.
+  const caliberGap = await today.getByRole('button', { name: /统计口径/ }).evaluate((button) => {
+    const range = document.createRange();
+    range.selectNodeContents(button.firstChild!);
+    return Math.round(button.lastElementChild!.getBoundingClientRect().left - range.getBoundingClientRect().right);
+  });
+  expect(caliberGap).toBe(0);
   await tapOnTop(today.getByRole('button', { name: /统计口径/ }));
   const caliber = page.getByRole('dialog', { name: '统计口径指标释义' });
   await expect(caliber).toContainText('指标案例：');
