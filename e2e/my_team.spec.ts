@@ -63,7 +63,21 @@ test('赵强 sees his masked name, both outlines and the tree; opens a branch, s
   // His office and his two channels.
   await expect(rows(page, '今日')).toHaveCount(5);
   await page.screenshot({ path: test.info().outputPath('expanded.png') });
+  // A row's name cell: 18 in from the row, then a level 16 further; icon, name and level side by side.
+  const cells = await rows(page, '今日').evaluateAll((all) => all.slice(0, 2).map((row) => {
+    const left = row.getBoundingClientRect().left;
+    const [icon, name, level] = [...row.firstElementChild!.children].map((e) => e.getBoundingClientRect());
+    return [Math.round(icon!.left - left), Math.round(name!.left - icon!.right), level ? Math.round(level.left - name!.right) : 0];
+  }));
+  expect(cells).toEqual([[18, 0, 0], [34, 0, 0]]);
 
+  // "统计口径" and its "?" badge side by side.
+  const caliberGap = await today.getByRole('button', { name: /统计口径/ }).evaluate((button) => {
+    const range = document.createRange();
+    range.selectNodeContents(button.firstChild!);
+    return Math.round(button.lastElementChild!.getBoundingClientRect().left - range.getBoundingClientRect().right);
+  });
+  expect(caliberGap).toBe(0);
   await tapOnTop(today.getByRole('button', { name: /统计口径/ }));
   const caliber = page.getByRole('dialog', { name: '统计口径指标释义' });
   await expect(caliber).toContainText('指标案例：');

@@ -145,6 +145,9 @@ test('赵强 opens his team business page, switches to 当月, opens a team tab 
   await expect(sheet).toBeVisible();
   expect(await sheet.locator('tbody tr').count()).toBeGreaterThanOrEqual(2);
   await atRest(page, '[aria-label="陈静的业绩详情"]');
+  // The bar 15 from the left, 5 before the title; the close icon right after the title and 15 from the right.
+  const [bar, title, close] = await Promise.all([sheet.locator('span').first(), sheet.getByRole('heading'), sheet.getByRole('button', { name: '关闭' })].map((l) => l.boundingBox()));
+  expect([bar!.x, title!.x - (bar!.x + bar!.width), close!.x - (title!.x + title!.width), 375 - (close!.x + close!.width)]).toEqual([15, 5, 0, 15]);
   await tapOnTop(sheet.getByRole('button', { name: '关闭' }));
   await expect(sheet).toBeHidden();
 });

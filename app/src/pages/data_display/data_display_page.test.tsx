@@ -9,6 +9,7 @@ import { Api } from '../../services/api.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { netUtils } from '../../services/net_utils.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { crashReportState, resetCrashReports } from '../../utils/crash_report/handle_exception.ts';
 import { DataDisplayPage } from './data_display_page.tsx';
 import { MapClickDataChangeInfo, MapClickDataChangeType, MapClickDto, MapClickManager, type MapClickListener } from './map_click_manager.ts';
 
@@ -50,6 +51,19 @@ describe('the data tab', () => {
     ]);
     expect(reports().filter((name) => name === 'IndividualTeamCount')).toHaveLength(1);
     expect(await screen.findByText('业务员数量')).toBeInTheDocument();
+  });
+
+  it('a failed warm-up leaves no toast, no crash report and no cache entry; the tab then asks itself', async () => {
+    resetCrashReports();
+    fakeGateway.faults.set({ path: `${P}tvnSignPremiumMapCount`, fault: { kind: 'status', status: 500 }, times: 1 });
+    show();
+    await screen.findByText('业务员数量');
+    await waitFor(() => expect(reports()).toHaveLength(5));
+    fireEvent.click(screen.getByRole('tab', { name: '保费数据' }));
+    expect(await screen.findByText('签单保费(昨日)')).toBeInTheDocument();
+    expect(reports().filter((name) => name === 'tvnSignPremiumMapCount')).toHaveLength(2);
+    expect(crashReportState().pending).toEqual([]);
+    expect(document.body.textContent).not.toContain('请求异常');
   });
 
   it('makes a tab page when first shown from the warmed cache, and keeps it with its state', async () => {

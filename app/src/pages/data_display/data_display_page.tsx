@@ -3,7 +3,6 @@ import { useCallback, useLayoutEffect, useReducer, useRef, useState, type Compon
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { DataDisplayService } from '../../services/data_display/data_display_service.ts';
-import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { DataCostPage } from './data_cost_page.tsx';
 import { DataCustomerPage } from './data_customer_page.tsx';
 import { DataPremiumPage } from './data_premium_page.tsx';
@@ -20,8 +19,6 @@ const INDICATOR = new ORVUnderlineTabIndicator({ width: 32, height: 3, radius: 3
 const TAB_WIDTH = 375 / 4;
 const TAB_HEIGHT = 40;
 
-const report = (work: Promise<unknown>): void => void work.catch((e: unknown) => handleException(e, stackOf(e)));
-
 /** The path of the dashboard that moved last: shared with it, not copied. */
 class SharedPath {
   list: MapClickDto[] = [];
@@ -31,12 +28,15 @@ class SharedPath {
   }
 }
 
+/** The analytics point and the warm-ups are not waited for; a failed one leaves nothing behind (a dashboard asks the server itself). */
+const warm = (work: Promise<unknown>): void => void work.catch(() => undefined);
+
 /** Warms the answer cache for the user's own company; the team tab loads itself. */
 function initData(): void {
   const comCode = globalUserInfo.comCode ?? '';
-  report(DataDisplayService.getTvnSignPremiumMapCount(comCode, false, { showLoading: false }));
-  report(DataDisplayService.getTvnTwoRateMapCount(comCode, false, { showLoading: false }));
-  report(DataDisplayService.getTvnPremiumCustomerMapCount(comCode, false, { showLoading: false }));
+  warm(DataDisplayService.getTvnSignPremiumMapCount(comCode, false, { showLoading: false }));
+  warm(DataDisplayService.getTvnTwoRateMapCount(comCode, false, { showLoading: false }));
+  warm(DataDisplayService.getTvnPremiumCustomerMapCount(comCode, false, { showLoading: false }));
 }
 
 /** The data tab: four dashboards of one company that move down and up the organisation together. */
@@ -50,7 +50,7 @@ export function DataDisplayPage() {
   useLayoutEffect(() => {
     if (!started.current) {
       started.current = true;
-      report(BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.DATA_DISPLAY_ID));
+      warm(BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.DATA_DISPLAY_ID));
       initData();
     }
     const rebuildFrame: MapClickListener = () => rebuild();

@@ -1,7 +1,7 @@
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -30,7 +30,7 @@ export function TeamManageMemberApplyCreatePage({ parms }: { parms: JsonObject |
   const context = useBuildContext();
   const [state] = useState(() => new TeamManageMemberApplyCreateState(parms));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.queryTeamDetail().catch(report);
     void state.queryAgentByBusinessId().catch(report);
   }, [state]);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { fakeGateway } from 'gateway/testing';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
@@ -10,7 +11,7 @@ import { OperationLogResDtoList, ProcessDetailDtoList } from '../../model/team/t
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { TeamManageMemberApplyHistoryPage } from './team_manage_member_apply_history_page.tsx';
-import { historyItems } from './team_manage_member_apply_history_state.ts';
+import { historyItems, TeamManageMemberApplyHistoryState } from './team_manage_member_apply_history_state.ts';
 
 const DETAIL = '/api/v1/sales/sales-qurey/auth/tvn/querySalTeamTempDetail';
 const record = (approveStatus: string | null, approveTime: string | null) => new ProcessDetailDtoList({ approveStatus, approveTime, approvePersonName: '周建国' });
@@ -40,7 +41,7 @@ describe('the history page', () => {
   async function mount(parms: Record<string, unknown> | null) {
     const navigator = new NavigatorState();
     void navigator.push(new PageRoute({ settings: { name: '/history/' }, builder: () => <TeamManageMemberApplyHistoryPage parms={parms} /> }));
-    render(<Navigator navigator={navigator} history={false} />);
+    render(<StrictMode><Navigator navigator={navigator} history={false} /></StrictMode>);
     for (let i = 0; i < 6; i++) await settle();
   }
 
@@ -48,7 +49,8 @@ describe('the history page', () => {
     const open = vi.spyOn(RouterUtil, 'navigateWithMap').mockResolvedValue(undefined);
     await mount({ id: 'ADTT3301001', teamName: '西湖精英团', approveStatus: '1', teamId: 'TT3301001' });
     expect(screen.getByRole('heading', { name: '历史变更' })).toBeTruthy();
-    expect(JSON.parse(fakeGateway.requests.find((r) => r.path === DETAIL)!.body)).toEqual({ id: 'ADTT3301001' });
+    const asked = fakeGateway.requests.filter((r) => r.path === DETAIL);
+    expect(asked.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ id: 'ADTT3301001' }]);
     const items = screen.getAllByRole('listitem');
     expect(items.map((i) => within(i).queryByRole('button', { name: '修改' }) !== null)).toEqual([false, true]);
     expect(items[1]!.textContent).toContain('审批状态：审批驳回');
@@ -63,5 +65,17 @@ describe('the history page', () => {
     await mount({ id: 'ADTT3309999', teamName: '钱塘新锐团', approveStatus: '0' });
     expect(screen.getByRole('heading', { name: '审批记录' })).toBeTruthy();
     expect(screen.getByText('团队变更历史记录为空')).toBeTruthy();
+  });
+
+  it('keeps the records shown when a later load answers none or fails', async () => {
+    const state = new TeamManageMemberApplyHistoryState({ id: 'ADTT3301001' });
+    await state.requestApplyHistoryList();
+    const shown = state.items;
+    expect(shown.length).toBeGreaterThan(0);
+    fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'status', status: 200, body: { code: '0000', data: { processDetailDtoList: [] } } }, times: 1 });
+    await state.requestApplyHistoryList();
+    fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'status', status: 200, body: 'busy' }, times: 1 });
+    await expect(state.requestApplyHistoryList()).rejects.toThrow(TypeError);
+    expect(state.items).toEqual(shown);
   });
 });

@@ -1,8 +1,8 @@
 import { ORVRefresh } from '@orvel/orv_refresh';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -37,7 +37,7 @@ export function TeamManageMemberApplyHistoryPage({ parms }: { parms: JsonObject 
   const [state] = useState(() => new TeamManageMemberApplyHistoryState(parms));
   useListenable(state);
   const load = () => state.requestApplyHistoryList().catch((e: unknown) => handleException(e, stackOf(e)));
-  useEffect(() => {
+  useOwnedEffect(() => {
     void load();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load only
   }, [state]);

@@ -1,7 +1,7 @@
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { CaptainIcon } from './team_manage_agent_page.tsx';
@@ -18,11 +18,12 @@ export function TeamManageMemberApplyModifyPage({ parms }: { parms: JsonObject |
   const context = useBuildContext();
   const [state] = useState(() => new TeamManageMemberApplyModifyState(parms));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.queryApplyInfo().then((found) => {
       if (!found) ToastCompoent.toast('修改日志获取失败', { context, toastCompoentState: ToastCompoentState.failed });
     }).catch(report);
-  }, [state, context]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load only
+  }, [state]);
 
   const submit = async () => {
     try {

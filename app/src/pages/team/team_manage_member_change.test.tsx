@@ -3,6 +3,7 @@ import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -43,7 +44,7 @@ async function mount(page: () => React.ReactNode) {
   navigator = new NavigatorState();
   void navigator.push(new PageRoute({ settings: { name: '/business/' }, builder: () => <p>business</p> }));
   void navigator.push(new PageRoute({ settings: { name: '/change/' }, builder: page }));
-  render(<Navigator navigator={navigator} history={false} />);
+  render(<StrictMode><Navigator navigator={navigator} history={false} /></StrictMode>);
   for (let i = 0; i < 8; i++) await settle();
 }
 
@@ -75,6 +76,7 @@ describe('the member change application', () => {
   it('edits a changeable team: tag preset, a candidate added, a member deleted, the whole team sent, then the dialog, the reload and the way back', async () => {
     const events = reloads();
     await mount(() => <TeamManageMemberApplyCreatePage parms={XIHU} />);
+    expect(fakeGateway.requests.filter((r) => r.path === DETAIL)).toHaveLength(1);
     const card = screen.getByRole('region', { name: '团队信息' });
     expect(card.textContent).not.toContain('审核状态');
     expect(card.textContent).toContain('团队长：王芳');
@@ -230,6 +232,7 @@ describe('the modification of a rejected change', () => {
   it('greys the stored members, sends the added agents first and then the whole stored team; success stays and tells no other page', async () => {
     const events = reloads();
     await mount(() => <TeamManageMemberApplyModifyPage parms={parms(1)} />);
+    expect(fakeGateway.requests.filter((r) => r.path === DETAIL)).toHaveLength(1);
     expect(screen.getByRole('heading', { name: '驳回修改' })).toBeTruthy();
     expect(rows()).toEqual(['P3301002102-李娜 加', 'P3301002103-陈静', 'P330100730002-董秀']);
     expect(within(memberTable()).getAllByRole('row').slice(1).map((r) => r.className.includes('kept'))).toEqual([true, true, true]);

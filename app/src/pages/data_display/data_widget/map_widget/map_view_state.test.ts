@@ -14,6 +14,7 @@ async function view(adCode: number, more: Partial<MapWidgetProps> = {}) {
   const loads: [number, boolean][] = [];
   const props: MapWidgetProps = { width: 355, adCode, onAreaTap: (c, n) => taps.push([c, n]), onLoaded: (c, ok) => loads.push([c, ok]), ...more };
   const state = new MapViewState(props, () => {});
+  state.start();
   await vi.waitFor(() => expect(loads.length).toBeGreaterThan(0));
   return { state, taps, loads, props };
 }
@@ -140,6 +141,7 @@ describe('a tap', () => {
   it('does nothing before the first load', () => {
     const taps: number[] = [];
     const state = new MapViewState({ width: 355, adCode: 100000, onAreaTap: (c) => taps.push(c), onLoaded: () => {} }, () => {});
+    state.start();
     state.tap({ x: 0, y: 0 });
     expect(taps).toEqual([]);
   });

@@ -36,7 +36,18 @@ export class MapViewState {
   ) {
     this.manager.adCode = props.adCode;
     this.manager.mapShowedData = props.mapShowedData ?? [];
+  }
+
+  /** The first load, once the view is shown. */
+  start(): void {
     void this.getData();
+  }
+
+  /** Whether a build hands the view what it already has (no rebuild by the page). */
+  sameProps(props: MapWidgetProps): boolean {
+    const before = this.props;
+    return before.width === props.width && before.adCode === props.adCode && before.mapShowedData === props.mapShowedData
+      && before.onAreaTap === props.onAreaTap && before.onLoaded === props.onLoaded;
   }
 
   /** The name of the area in the map now shown, for the messages of a failed fetch. */

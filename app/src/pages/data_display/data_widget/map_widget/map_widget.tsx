@@ -1,4 +1,4 @@
-import { dp } from '@orvel/platform';
+import { dp, useOwnedEffect } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import { COUNTRY_AD_CODE } from '../../../../model/data_display/data_display_common_model.ts';
@@ -73,18 +73,15 @@ export function MapWidget(props: MapWidgetProps) {
   const labels = useRef<HTMLCanvasElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture>({ fingers: new Map(), downAt: null, tap: false, startDistance: 0 });
-  const first = useRef(true);
   const marks = useRef<HTMLDivElement>(null);
   const { width, adCode, mapShowedData, onAreaTap, onLoaded } = props;
   const m = state.manager;
 
+  useOwnedEffect(() => state.start(), [state]);
   useEffect(() => {
-    // The view was made with these props: only later builds update it.
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    state.update({ width, adCode, mapShowedData, onAreaTap, onLoaded });
+    // Only a build with other props is a rebuild by the page (the view was made with the first ones).
+    const next = { width, adCode, mapShowedData, onAreaTap, onLoaded };
+    if (!state.sameProps(next)) state.update(next);
   }, [state, width, adCode, mapShowedData, onAreaTap, onLoaded]);
 
   // The page rebuilds often (trend loads, folds); the map is painted again only when its state moved.
