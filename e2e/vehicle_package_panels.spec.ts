@@ -29,6 +29,15 @@ test('the stored order\'s factors and query codes; an own coefficient beyond the
   await expect(panel.getByRole('button', { name: /建议自主定价系数/ })).toHaveText('建议自主定价系数：0.85');
   await expect(panel).toContainText('交强险投保查询码：V0101LQCI33002027011000073');
   await expect(panel).toContainText('商业险投保查询码：V0101LQCX33002027011000073');
+  // Each label is followed by its value, the code right after its title, not at the row's far end.
+  for (const title of ['商业险投保查询码：', '上年保单是否本地承保：']) {
+    const gap = await panel.getByText(title).evaluate((row) => {
+      const range = document.createRange();
+      range.selectNodeContents(row.firstChild!);
+      return row.lastElementChild!.getBoundingClientRect().left - range.getBoundingClientRect().right;
+    });
+    expect(Math.abs(gap)).toBeLessThan(1);
+  }
   await page.screenshot({ path: testInfo.outputPath('panels.png') });
 
   await tapOnTop(panel.getByText('自主定价系数：', { exact: true }));
