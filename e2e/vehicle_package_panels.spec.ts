@@ -81,10 +81,11 @@ test('the new-energy order: its quote\'s cards and influence factors; its pile o
   await expect(container(page).getByRole('group', { name: '车慧达定价信息' })).toContainText('红绿灯标识：白名单');
   await expect(container(page).getByRole('group', { name: '车辆风控信息' })).toContainText('鼎然-车辆风险评分:68');
   // The pricing and risk cards are as wide as the page.
+  // Measured once the page has slid in.
   for (const name of ['车慧达定价信息', '车辆风控信息', '七炅风险评分:']) {
-    const card = await container(page).getByRole('group', { name, exact: true }).boundingBox();
-    expect(card!.x).toBeCloseTo(0, 0);
-    expect(card!.width).toBeCloseTo(page.viewportSize()!.width, 0);
+    const card = container(page).getByRole('group', { name, exact: true });
+    await expect.poll(async () => (await card.boundingBox())!.x).toBeCloseTo(0, 0);
+    expect((await card.boundingBox())!.width).toBeCloseTo(page.viewportSize()!.width, 0);
   }
   const factors = container(page).getByRole('group', { name: '影响因子' });
   await scrollFlowTo(page, factors);
