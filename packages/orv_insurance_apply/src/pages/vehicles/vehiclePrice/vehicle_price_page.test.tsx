@@ -186,7 +186,8 @@ describe('the pricing type on the factors panel', () => {
       key === SUGGESTED_PRICING_AUTHORITY ? new Promise((resolve) => (answer = resolve)) : authority(key));
     const { page, view } = await openPage(ORDER());
     await vi.waitFor(() => expect(page()?.chdConfig?.rtnCode).toBe('0000'));
-    await act(async () => answer('0'));
+    act(() => answer('0'));
+    await settle();
     expect(page()?.priceType).toBe(PriceType.independent);
     const field = within(view()).getByRole('textbox', { name: '自主定价系数' });
     expect(field).not.toHaveAttribute('readonly');
