@@ -29,6 +29,15 @@ test('the stored order\'s factors and query codes; an own coefficient beyond the
   await expect(panel.getByRole('button', { name: /建议自主定价系数/ })).toHaveText('建议自主定价系数：0.85');
   await expect(panel).toContainText('交强险投保查询码：V0101LQCI33002027011000073');
   await expect(panel).toContainText('商业险投保查询码：V0101LQCX33002027011000073');
+  // Each label is followed by its value, the code right after its title, not at the row's far end.
+  for (const title of ['商业险投保查询码：', '上年保单是否本地承保：']) {
+    const gap = await panel.getByText(title).evaluate((row) => {
+      const range = document.createRange();
+      range.selectNodeContents(row.firstChild!);
+      return row.lastElementChild!.getBoundingClientRect().left - range.getBoundingClientRect().right;
+    });
+    expect(Math.abs(gap)).toBeLessThan(1);
+  }
   await page.screenshot({ path: testInfo.outputPath('panels.png') });
 
   await tapOnTop(panel.getByText('自主定价系数：', { exact: true }));
@@ -72,10 +81,11 @@ test('the new-energy order: its quote\'s cards and influence factors; its pile o
   await expect(container(page).getByRole('group', { name: '车慧达定价信息' })).toContainText('红绿灯标识：白名单');
   await expect(container(page).getByRole('group', { name: '车辆风控信息' })).toContainText('鼎然-车辆风险评分:68');
   // The pricing and risk cards are as wide as the page.
+  // Measured once the page has slid in.
   for (const name of ['车慧达定价信息', '车辆风控信息', '七炅风险评分:']) {
-    const card = await container(page).getByRole('group', { name, exact: true }).boundingBox();
-    expect(card!.x).toBeCloseTo(0, 0);
-    expect(card!.width).toBeCloseTo(page.viewportSize()!.width, 0);
+    const card = container(page).getByRole('group', { name, exact: true });
+    await expect.poll(async () => (await card.boundingBox())!.x).toBeCloseTo(0, 0);
+    expect((await card.boundingBox())!.width).toBeCloseTo(page.viewportSize()!.width, 0);
   }
   const factors = container(page).getByRole('group', { name: '影响因子' });
   await scrollFlowTo(page, factors);

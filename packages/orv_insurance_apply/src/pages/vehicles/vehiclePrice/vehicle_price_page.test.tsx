@@ -177,6 +177,24 @@ describe('start-up', () => {
   });
 });
 
+describe('the pricing type on the factors panel', () => {
+  it('a cached "0" that comes after the page has drawn still selects the own coefficient on screen', async () => {
+    let answer: (value: string | null) => void = () => undefined;
+    const { CommonFunctionUtil } = await import('../../../utils/common_function_util.ts');
+    const authority = CommonFunctionUtil.getAuthority.bind(CommonFunctionUtil);
+    vi.spyOn(CommonFunctionUtil, 'getAuthority').mockImplementation((key: string) =>
+      key === SUGGESTED_PRICING_AUTHORITY ? new Promise((resolve) => (answer = resolve)) : authority(key));
+    const { page, view } = await openPage(ORDER());
+    await vi.waitFor(() => expect(page()?.chdConfig?.rtnCode).toBe('0000'));
+    act(() => answer('0'));
+    await settle();
+    expect(page()?.priceType).toBe(PriceType.independent);
+    const field = within(view()).getByRole('textbox', { name: '自主定价系数' });
+    expect(field).not.toHaveAttribute('readonly');
+    expect(field).toHaveAttribute('placeholder', '请录入');
+  });
+});
+
 describe('changes on the page', () => {
   it('a header switch reloads the offer and restores the saved add-ons without taking the chosen ones twice', async () => {
     const stored = structuredClone(fakeGateway.store.orders.find((order) => order.orderId === PACKAGE_ORDERS.addOns)) as Json;

@@ -271,11 +271,14 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
     ShowDiaLogWidget.showInsuranceErrorMessage(this.context, message, rows).catch(report);
   }
 
-  /** The pricing type: the user's switch, else the cached one; "0" prices independently. */
+  /**
+   * The pricing type: the user's switch, else the cached one; "0" prices independently, and the factors
+   * panel draws its own coefficient chosen, however late the cached answer comes.
+   */
   async getSuggestedPricing(): Promise<void> {
     const own = vehiclesMainStore.resourceSwitchInfo?.autoPricing ?? '';
     const value = own !== '' ? own : await CommonFunctionUtil.getAuthority(SUGGESTED_PRICING_AUTHORITY);
-    if (this.isLive && value === '0') this.priceType = PriceType.independent;
+    if (this.isLive && value === '0') this.setState(() => (this.priceType = PriceType.independent));
   }
 
   /** The pricing-panel switches for the vehicle, the company, the quoted risk and its start. */

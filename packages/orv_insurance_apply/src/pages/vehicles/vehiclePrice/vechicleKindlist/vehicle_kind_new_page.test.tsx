@@ -147,6 +147,22 @@ describe('the per-seat amount typed as "其他"', () => {
     priceStepStatics.otherAmount = true;
     act(() => screen.getByRole('button', { name: '展开 ▼' }).click());
     act(() => screen.getByRole('button', { name: '收起 ▲' }).click());
+    // The leaving is told once the commit is over.
+    await settle();
+    expect(priceStepStatics.otherAmount).toBe(false);
+  });
+
+  it('holds while the fields are shown, also where every component mounts twice (the dev server)', async () => {
+    priceStepStatics.otherAmount = true;
+    const [, , , d4] = VehiclesPriceModel.getItemList('3301060000', '0', false, 'A0');
+    d4!.showAattach = true;
+    const stage = mountStage(undefined, { strict: true });
+    act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehicleKindNewPage kind={d4!} passengerSeatCount={4} onChanged={vi.fn()} /> })));
+    await settle();
+    expect(priceStepStatics.otherAmount).toBe(true);
+    expect(screen.getByRole('textbox', { name: '医保外医疗费用责任（乘客）每座金额' })).toBeVisible();
+    act(() => screen.getByRole('button', { name: '收起 ▲' }).click());
+    await settle();
     expect(priceStepStatics.otherAmount).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { TextEditingController, useBuildContext } from '@orvel/platform';
+import { TextEditingController, useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { NumberKeyboard, NumberPointKeyboard, TextInputType } from '@orvel/custom_keyboard';
 import { KeyboardDoneBar } from '@orvel/widgets/form/keyboard_done_bar.tsx';
 import { RowTextField } from '@orvel/widgets/form/row_text_field.tsx';
@@ -96,7 +96,8 @@ export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged, order
   const [, redraw] = useState(0);
   const lastCompletion = useRef(0);
   // A field leaving the page ends the typed per-seat amount; the page's next load decides it again.
-  useEffect(() => () => {
+  // Owned, so the dev server's second mount is no leaving.
+  useOwnedEffect(() => () => {
     priceStepStatics.otherAmount = false;
   }, []);
   const code = kind.kindCode ?? '';
