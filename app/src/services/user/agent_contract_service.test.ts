@@ -7,6 +7,7 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { netUtils } from '../net_utils.ts';
 import { AgentContractService } from './agent_contract_service.ts';
+import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { AuthService } from './auth_service.ts';
 
 const PUBLIC = '/api/v1/insurance/public';
@@ -148,6 +149,27 @@ describe('each look-up: its request, options and reading', () => {
     expect(await AgentContractService.findMakeCom('nobody')).toBeNull();
     fakeGateway.faults.set({ path: `${PUBLIC}/salesmen/findMakeCom`, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '失败' }, times: 1 });
     expect(await AgentContractService.findMakeCom('S3301002')).toBeNull();
+  });
+
+  it.each([
+    ['a code other than "0000" without data', { code: '9999', message: '系统繁忙' }],
+    ['data that is no object', { code: '0000', message: '成功', data: 'P330102001' }],
+    ['a body that is no object', [1]],
+  ])('both agent-code look-ups answer an empty detail for %s', async (_, body) => {
+    const path = `${TEMP}/agent/findAgentDetailByCode`;
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body }, times: 2 });
+    const info = await AgentContractService.findAgentDetailByCode(AGENT_CODE);
+    expect([info.id, info.agentCode, info.locked, info.agreementBaseReqDto]).toEqual([null, null, null, null]);
+    const detail = await AgentContractService.renewFindAgentDetailByCode(AGENT_CODE);
+    expect(detail.toJson()).toEqual(new AgentDetailRsp().toJson());
+  });
+
+  it('a refused agent-code look-up that carries data is still read', async () => {
+    const path = `${TEMP}/agent/findAgentDetailByCode`;
+    const data = { agentCode: AGENT_CODE, id: 'AG1', locked: { instanceId: 'PI7', lockState: true } };
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: { code: '9999', message: '系统繁忙', data } }, times: 2 });
+    expect((await AgentContractService.findAgentDetailByCode(AGENT_CODE)).locked?.instanceId).toBe('PI7');
+    expect((await AgentContractService.renewFindAgentDetailByCode(AGENT_CODE)).id).toBe('AG1');
   });
 
   it('puts values into paths and queries percent-encoded', async () => {

@@ -48,12 +48,14 @@ export class AgentContractService {
     return isJsonMap(reply.data) ? RegisterCompanyAddressDto.fromJson(reply.data) : new RegisterCompanyAddressDto();
   }
 
-  /** The agent's detail with its running process; a reply without data, or a failed request, throws. */
+  /**
+   * The agent's detail with its running process, whatever the code; an empty record for an answer without a
+   * data object (the callers read every field as optional). A failed request reaches the caller.
+   */
   static async findAgentDetailByCode(agentCode: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<FindAgentDetailInfo> {
     const reply = asJson((await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode }, { showLoading })).data);
     LogUtil.get.d(`根据agentCode获取一个个人代理人详情:${JSON.stringify(reply.data ?? null)}`);
-    if (!isJsonMap(reply.data)) throw new Error(`findAgentDetailByCode without data: ${textOf(reply.message)}`);
-    return FindAgentDetailInfo.fromJson(reply.data);
+    return isJsonMap(reply.data) ? FindAgentDetailInfo.fromJson(reply.data) : new FindAgentDetailInfo();
   }
 
   /** The progress of a process instance, silently (no overlay, no error toast); an empty record for an answer that is not an object. */
@@ -70,13 +72,11 @@ export class AgentContractService {
     return isJsonMap(reply) ? ProcessInfoDto.fromJson(reply) : new ProcessInfoDto();
   }
 
-  /** An agent's whole detail by agent code, whatever the code says; an answer without data fails the call. */
+  /** An agent's whole detail by agent code, whatever the code says; an empty record for an answer without a data object. */
   static async renewFindAgentDetailByCode(agentCode: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<AgentDetailRsp> {
     const reply = (await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode }, { showLoading })).data;
     LogUtil.get.d(`根据agentCode获取一个个人代理人详情2:${JSON.stringify(reply ?? null)}}`);
-    if (!isJsonMap(reply)) return new AgentDetailRsp();
-    if (!isJsonMap(reply.data)) throw new Error(`findAgentDetailByCode without data: ${textOf(reply.message)}`);
-    return AgentDetailRsp.fromJson(reply.data);
+    return isJsonMap(reply) && isJsonMap(reply.data) ? AgentDetailRsp.fromJson(reply.data) : new AgentDetailRsp();
   }
 
   /** The agent of a mobile number, asked whatever the text; an unreadable answer is an unknown agent. */

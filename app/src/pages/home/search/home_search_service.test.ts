@@ -126,8 +126,17 @@ describe('a tap on a recommended service', () => {
     expect(s.toast.mock.calls.some(([msg]) => msg === '敬请期待')).toBe(!opens);
   });
 
+  it('a salesman whom the agent directory does not know (an answer without an agent) is told "敬请期待"', async () => {
+    await asUser({ identity: 'B', agentCode: '232000073' });
+    withConfig({ INTEGRAL_FLAG: '1' });
+    const launch = vi.spyOn(CommonFunctionUtil, 'launchURL').mockResolvedValue();
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    await tap('https://gw/app/point-mall-main/#/index');
+    expect(launch).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('敬请期待', expect.anything());
+  });
+
   it.each([
-    ['answers a salesman, whom the agent directory does not know, without an agent', 'B', undefined],
     ['fails in transport', 'A', { kind: 'status', status: 500 } as const],
   ])('ends the tap with the call\'s own errors when the agent look-up %s, with no "敬请期待"', async (_, identity, fault) => {
     await asUser({ identity, agentCode: '232000073' });

@@ -95,7 +95,7 @@ export class HomeSearchService {
     } else if (jumpUrl.includes('b2c/#/particulars')) {
       await RouterUtil.navigateToWebWithURL(ctx, particularsUrl(jumpUrl, user), { title: item.title ?? '' });
     } else if (jumpUrl.includes('point-mall-main')) {
-      // A failed look-up (an answer without an agent too) ends the tap with the call's own errors.
+      // A failed request ends the tap with the network layer's error; an unknown agent has no team type.
       const detail = await AgentContractService.renewFindAgentDetailByCode(user.agentCode ?? '', { showLoading: true });
       if (ServerConfig.instance.INTEGRAL_FLAG === '1' && detail.attributionReqDto?.teamType === '22') {
         await CommonFunctionUtil.launchURL(ctx, jumpUrl, { title: item.title ?? '' });

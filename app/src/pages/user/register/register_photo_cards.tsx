@@ -137,14 +137,14 @@ function HeadPhotoCard({ file, onPick }: { file: SalesFileDtoList; onPick: () =>
             <Picture file={file} example={`${IMAGES}example_pic.png`} />
           ) : (
             <span className={styles.camera}>
-              <img src={AssetBundle.url(`${IMAGES}activity/activity_camera_endable.png`)} alt="" />
+              <img src={AssetBundle.url(`${IMAGES}activity/activity_camera_endable.png`)} alt="" className={styles.cameraBox} />
               <span>上传半身照</span>
             </span>
           )}
         </button>
         <button type="button" className={styles.headTile} onClick={() => void showExampleAndNote(context)}>
           <span className={styles.camera}>
-            <img src={AssetBundle.url(`${IMAGES}example_pic.png`)} alt="" />
+            <img src={AssetBundle.url(`${IMAGES}example_pic.png`)} alt="" className={styles.examplePicture} />
             <span className={styles.orange}>查看示例及注意事项</span>
           </span>
         </button>

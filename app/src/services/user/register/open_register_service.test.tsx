@@ -223,7 +223,6 @@ describe('the renewal branch of an agent', () => {
   it.each([
     ['the agent detail fails', DETAIL, { kind: 'status', status: 500 } as const, ['请求异常(500)，请联系管理员']],
     // Nothing of ours tells a failure: the network layer's words, or none where it has none.
-    ['the agent detail answers without data', DETAIL, { kind: 'status', status: 200, body: { code: '9999', message: '系统繁忙' } } as const, []],
     ['the process description fails', INFO, { kind: 'status', status: 500 } as const, []],
     ['the process progress fails', PROGRESS, { kind: 'status', status: 502 } as const, []],
   ])('when %s, no renewal opens', async (_, path, fault, told) => {
@@ -237,9 +236,27 @@ describe('the renewal branch of an agent', () => {
     expect(screen.queryByText('您的协议已过期！续签协议正在审核中，请续签协议审核通过后再登录')).toBeNull();
   });
 
+  it('an agent detail answered without data is an agreement without end date: the renewal opens', async () => {
+    await renewal(10, { status: 'Submitted', ageDays: 2 });
+    await asPerson('13600004444');
+    fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'status', status: 200, body: { code: '9999', message: '系统繁忙' } }, times: 1 });
+    await OpenRegisterService.queryRegisterSalesmanInfo(mountStage().page, '3');
+    await settle();
+    expect(toasts()).toEqual(['您是个人代理人，即将进入续签流程']);
+    expect(opened()).toEqual([['/register-agent-page/', { routeType: '0', isRenewal: true, agentCode: AGENT }]]);
+  });
+
+  it('with the switch off, an agreement look-up answered without data opens the mini program without lock and id', async () => {
+    ServerConfig.instance.REGIST_FLAG = '0';
+    await asPerson('13600004444', { agentCode: AGENT });
+    const mini = vi.spyOn(OpenAppService, 'openWeChatMiniProgramAgentRenew').mockResolvedValue({ errCode: 0 } as never);
+    fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'status', status: 200, body: { code: '9999', message: '系统繁忙' } }, times: 1 });
+    await OpenRegisterService.openRenewAgent(mountStage().page, { isRefuse: true });
+    expect(mini).toHaveBeenCalledWith('13600004444', '', AGENT, '', '', '2');
+  });
+
   it.each([
     ['fails', { kind: 'status', status: 500 } as const, ['请求异常(500)，请联系管理员']],
-    ['answers without data', { kind: 'status', status: 200, body: { code: '9999', message: '系统繁忙' } } as const, []],
   ])('with the switch off, an agreement look-up that %s opens no mini program', async (_, fault, text) => {
     ServerConfig.instance.REGIST_FLAG = '0';
     await asPerson('13600004444', { agentCode: AGENT });

@@ -89,7 +89,7 @@ export class RegisterMainService extends ChangeNotifier {
     try {
       model.agentDetail = await AgentContractService.renewFindAgentDetailByCode(agentCode, { showLoading: staged });
     } catch {
-      // A failed request the network layer has told; an answer without the agent leaves nothing to fill.
+      // A failed request the network layer has told leaves nothing to fill.
       this.notifyListeners();
       return;
     }

@@ -193,6 +193,13 @@ describe('the row events', () => {
     answer('/api/v1/insurance/public/salesmen/findDetailByCode', salesman);
     await personTextChanged(m, s, 'agentNumber', SPECIALIST);
     expect([s.isChannel22, m.areaSelect.value.chipName, m.industrySelect.value.chipName]).toEqual([false, '', '城区汽车维修/美容人员']);
+
+    // A refused look-up keeps the channel, and the industry is still held to that channel's list.
+    m.industrySelect.value = chipByName('不在任何列表');
+    answer('/api/v1/insurance/public/salesmen/findDetailByCode', { code: '1001', message: '无此业务员' });
+    answer('/api/v1/insurance/public/salesmen/findDetailByCode', { code: '1001', message: '无此业务员' });
+    await personTextChanged(m, s, 'agentNumber', SPECIALIST);
+    expect([s.isChannel22, s.specialistVerified, m.industrySelect.value.chipName]).toEqual([false, false, '']);
   });
 });
 

@@ -139,8 +139,8 @@ export const industryListOf = (isChannel22: boolean): string => (isChannel22 ? '
 
 /**
  * An edit of the staff number: the terms must be ticked again and an unlocked referrer goes. A full-length
- * number is looked up again; its channel picks the area and industry lists, and an industry the new list
- * lacks is cleared.
+ * number is looked up again; its channel picks the area and industry lists, and an industry the list of
+ * the channel in force lacks is cleared.
  */
 export async function specialistNumberChanged(m: RegisterPersonModel, s: PersonStepState, text: string): Promise<void> {
   m.agreed = false;
@@ -151,12 +151,14 @@ export async function specialistNumberChanged(m: RegisterPersonModel, s: PersonS
   if (text.length !== STAFF_NUMBER_LENGTH) return;
   s.specialistVerified = await findAgentDetailSetCity(m, text);
   const reply = await AgentContractService.findSalesman(text);
-  if (reply.code !== '0000') return;
-  const channel22 = reply.data?.channelCode === '22';
-  if (!channel22) m.areaSelect.value = emptyChip();
-  s.isChannel22 = channel22;
+  if (reply.code === '0000') {
+    const channel22 = reply.data?.channelCode === '22';
+    if (!channel22) m.areaSelect.value = emptyChip();
+    s.isChannel22 = channel22;
+  }
+  // A refused look-up keeps the channel; the industry is still held to the list of the channel in force.
   const industry = m.industrySelect.value.chipName;
-  if (!getLocalDataInfo(industryListOf(channel22)).some((chip) => chip.chipName === industry)) m.industrySelect.value = emptyChip();
+  if (!getLocalDataInfo(industryListOf(s.isChannel22 === true)).some((chip) => chip.chipName === industry)) m.industrySelect.value = emptyChip();
 }
 
 /** What a text row's edit changes before the page redraws: the gender follows the ID number, the staff number as above. */
