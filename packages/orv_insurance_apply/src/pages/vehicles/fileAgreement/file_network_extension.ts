@@ -4,6 +4,7 @@ import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
 import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { chooseFiles } from '@orvel/widgets/utils/file_chooser.ts';
 import { compressForRecognition } from '@orvel/widgets/utils/image_compress_manager.ts';
+import { NO_CAR_CODE } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { imageClassificationBusinessType, appSystemOrigin } from '../../../env.ts';
 import { DocClassifyReqDto } from '../../../model/common/service_replies.ts';
 import { UploadFileDto } from '../../../model/common/upload_file.ts';
@@ -89,7 +90,9 @@ export async function getData(s: FileAgreementPageState): Promise<void> {
 export function initState(s: FileAgreementPageState): void {
   getData(s).catch(report);
   if (ServerConfig.instance.INSPECTION_CODE_FLAG === '1') {
+    // A call that fails shows the unknown code too (the client has told why); nothing is kept, so the next opening asks again.
     VehicleNetworkService.queryCheckCarCode()
+      .catch(() => NO_CAR_CODE)
       .then((code) => s.extensionRefresh(() => (s.todayCheckCode = code)))
       .catch(report);
   }
