@@ -14,6 +14,7 @@ import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
 import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { hostRecord } from '../../../testing.ts';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { VehiclesMainPage } from '../vehicleMain/vehicles_main_page.tsx';
 import { fileAgreementStatics } from '../vehicleMain/vehicle_step_states.ts';
 import { ProgressAnimationController } from '../../common/progress_animation_controller.ts';
@@ -458,6 +459,18 @@ describe('dispute resolution and board', () => {
     await vi.waitFor(() => expect(within(step).getByRole('button', { name: '争议处理方式' })).toHaveTextContent(dispute));
     if (board === null) expect(within(step).queryByRole('button', { name: '仲裁委员会' })).toBeNull();
     else await vi.waitFor(() => expect(within(step).getByRole('button', { name: '仲裁委员会' })).toHaveTextContent(board));
+  });
+  it('a board that cannot be looked up leaves its name empty; the documents and the rest still load', async () => {
+    Object.assign(storedBase(), { argueSolution: '2', arbitBoardName: '330100' });
+    await CacheManager.openCache().clear();
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getCodeType', fault: { kind: 'status', status: 500 }, times: 1 });
+    const { step, state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    expect(within(step).getByRole('button', { name: '仲裁委员会' })).toHaveTextContent(/^\s*\*仲裁委员会$/);
+    // A 暂存 now keeps the order's files.
+    const saved = storedFiles();
+    expect(saved.length).toBeGreaterThan(0);
+    await act(() => checkFileChoice(state, { isSave: true }));
+    expect(storedFiles()).toEqual(saved);
   });
 });
 

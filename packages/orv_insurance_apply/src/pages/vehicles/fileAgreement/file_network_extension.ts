@@ -68,9 +68,11 @@ export async function getData(s: FileAgreementPageState): Promise<void> {
   const board = base?.arbitBoardName ?? '';
   s.arbitBoardController.value = new ChipDto(board, '');
   if (board !== '') {
-    const entry = await getChipDtoWithDictionary('arbitraryBoard', board, { orderId: order.orderId });
+    // A board the dictionary cannot give keeps an empty name (the client has told why): the documents,
+    // the remark and the rest must still load, or a later save would send them empty.
+    const entry = await getChipDtoWithDictionary('arbitraryBoard', board, { orderId: order.orderId }).catch(() => null);
     // The held entry takes the name: an entry of the same code would change nothing.
-    s.arbitBoardController.value.chipName = entry.chipName;
+    if (entry) s.arbitBoardController.value.chipName = entry.chipName;
     s.extensionRefresh();
   }
   fileImageList(s).catch(report);
