@@ -82,6 +82,13 @@ describe('whether the block shows', () => {
     expect(notices).toBeGreaterThan(-1);
     if (shown) expect(paths().lastIndexOf(PERSONS)).toBeLessThan(notices);
   });
+  it('inspectors that cannot be asked leave the list empty; the health notices are still asked', async () => {
+    fakeGateway.faults.set({ path: PERSONS, fault: { kind: 'status', status: 500 }, times: 1 });
+    const { step, state } = await openShown();
+    await within(step).findByRole('group', { name: '验车信息' });
+    await vi.waitFor(() => expect(paths()).toContain(HEALTH), SLOW);
+    expect(state.checkPersonList).toEqual([]);
+  });
 });
 
 describe('the block', () => {

@@ -82,7 +82,8 @@ export async function getData(s: FileAgreementPageState): Promise<void> {
   s.attachInfo = order.orderAttachInfo ?? new OrderAttachInfo();
   s.carCheckDetailController.text = s.attachInfo.carCheckDetail ?? '';
   s.extensionRefresh();
-  if (s.showCheckCar) await loadCheckPersons(s);
+  // Inspectors that cannot be asked leave the list empty (the client has told why); the notices are still asked.
+  if (s.showCheckCar) await loadCheckPersons(s).catch(() => undefined);
   // The notices are asked last, once the inspectors are in.
   requestListHealthInquiry(s, s.healthProductCodes);
   s.extensionRefresh();
