@@ -279,6 +279,20 @@ describe('files on the server', () => {
     expect(lastBody<{ fileIdList: string[] }>('/api/v1/public-image/public-base-ocr-proxy/ocr/docClassify').fileIdList).toHaveLength(5);
   });
 
+  it('a classification that fails in transport files every uploaded picture as unclassified and saves the list', async () => {
+    const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    const unclassified = state.fileUploadList.find((t) => t.typeCode === '9')!;
+    const before = filesOf(unclassified).length;
+    const saves = requests(LIST).length;
+    fakeGateway.faults.set({ path: '/api/v1/public-image/public-base-ocr-proxy/ocr/docClassify', fault: { kind: 'status', status: 500 }, times: 1 });
+    await act(() => classifyBatch(state, [1, 2].map((n) => picture(`${n}.png`))));
+    expect(filesOf(unclassified)).toHaveLength(before + 2);
+    expect(unclassified.selected).toBe(true);
+    expect(requests(LIST).length).toBe(saves + 1);
+    const sent = lastBody<{ itemFileDataList: { fileId: string; fileType: string }[] }>(LIST).itemFileDataList;
+    expect(sent.filter((file) => file.fileType === '9')).toHaveLength(before + 2);
+  });
+
   it('a batch picture whose upload fails is left out; the classification lists the others and they are filed as unclassified', async () => {
     const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     const unclassified = state.fileUploadList.find((t) => t.typeCode === '9')!;

@@ -239,8 +239,9 @@ export async function classifyBatch(s: FileAgreementPageState, files: readonly F
   const ids = (await Promise.all(files.map((file) => uploadOcrImage(s, file)))).filter((id) => id !== '');
   if (ids.length === 0) return;
   const threshold = classThreshold(ServerConfig.instance.ocrClassQuality);
-  // A threshold that is no number cannot be asked: the batch stays unclassified.
-  const reply = threshold === null ? null : await classify(s, ids, threshold);
+  // A threshold that is no number cannot be asked, and a classification that fails (the client has told
+  // why) sorts nothing: either way the uploaded pictures are filed as unclassified and saved.
+  const reply = threshold === null ? null : await classify(s, ids, threshold).catch(() => null);
   const list: unknown = reply?.rtnCode === OK ? reply.rest?.fileTypeList : null;
   const classified = Array.isArray(list) ? list.map((entry: Record<string, unknown>) => ({ fileId: text(entry.fileId), fileTypeName: text(entry.fileTypeName) })) : [];
   fileClassified(s.fileUploadList, classified, ids, (fileId, fileType) => new ImageFileInfoDto({ fileId, fileType }));
