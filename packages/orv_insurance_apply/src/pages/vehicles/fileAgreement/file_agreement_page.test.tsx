@@ -214,6 +214,16 @@ describe('files on the server', () => {
     expect(types.getByRole('button', { name: '投保单' })).toHaveAttribute('aria-pressed', 'false');
   });
 
+  it('a type whose files cannot be deleted in transport is chosen again, so a later save keeps its files', async () => {
+    const { state, types } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    const stored = storedFiles();
+    fakeGateway.faults.set({ path: DELETE, fault: { kind: 'status', status: 500 }, times: 1 });
+    await tap(types.getByRole('button', { name: '行驶证正本' }));
+    await vi.waitFor(() => expect(types.getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true'));
+    await act(() => checkFileChoice(state, { isSave: true }));
+    expect(storedFiles()).toEqual(stored);
+  });
+
   it('five pictures of one pick are all under way before the first answer, and each landed one is saved', async () => {
     const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     const proposal = state.fileUploadList.find((t) => t.typeCode === '3')!;

@@ -161,7 +161,7 @@ export async function markRejected(files: readonly ImageFileInfoDto[], rejected:
 
 /**
  * A type's button or close icon: flips its choice at once; dropping a type with files deletes them on the
- * server, and a refusal chooses it again.
+ * server, and a refusal or a failed call chooses it again.
  */
 export function editFileType(s: FileAgreementPageState, type: FileUploadModel): void {
   type.updateSelect(!type.selected);
@@ -179,7 +179,8 @@ export function editFileType(s: FileAgreementPageState, type: FileUploadModel): 
         }
         s.extensionRefresh();
       })
-      .catch(report);
+      // Files the server still holds must stay chosen: a save of an unchosen type would drop them from the order.
+      .catch(() => s.extensionRefresh(() => type.updateSelect(true)));
   }
   s.extensionRefresh();
 }
