@@ -484,6 +484,21 @@ describe('dispute resolution and board', () => {
     if (board === null) expect(within(step).queryByRole('button', { name: '仲裁委员会' })).toBeNull();
     else await vi.waitFor(() => expect(within(step).getByRole('button', { name: '仲裁委员会' })).toHaveTextContent(board));
   });
+  it.each([
+    ['its boards', false, ['杭州仲裁委员会']],
+    ['no board when the list cannot be fetched', true, []],
+  ])('the board row opens a picker with %s', async (_what, failing, expected) => {
+    Object.assign(storedBase(), { argueSolution: '2', arbitBoardName: '' });
+    const { step } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    await CacheManager.openCache().clear();
+    if (failing) fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getCodeType', fault: { kind: 'status', status: 500 }, times: 1 });
+    await tap(within(step).getByRole('button', { name: '仲裁委员会' }));
+    const sheet = within(await screen.findByLabelText('选择'));
+    const boards = sheet.queryAllByRole('option').map((option) => option.textContent);
+    expect(failing ? boards : boards.filter((name) => expected.includes(name ?? ''))).toEqual(expected);
+    await tap(sheet.getByRole('button', { name: '取消' }));
+  });
+
   it('a board that cannot be looked up leaves its name empty; the documents and the rest still load', async () => {
     Object.assign(storedBase(), { argueSolution: '2', arbitBoardName: '330100' });
     await CacheManager.openCache().clear();
