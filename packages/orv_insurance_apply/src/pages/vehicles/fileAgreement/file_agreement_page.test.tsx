@@ -224,6 +224,19 @@ describe('files on the server', () => {
     expect(storedFiles()).toEqual(stored);
   });
 
+  it('document types that cannot be loaded leave the order\'s files linked when the step is saved', async () => {
+    await CacheManager.openCache().clear();
+    const stored = storedFiles();
+    expect(stored.length).toBeGreaterThan(0);
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getCodeType', fault: { kind: 'status', status: 500 }, times: 1 });
+    const { step, state } = await openPage({ orderId: PACKAGE_ORDERS.documents, typesLoad: false });
+    await vi.waitFor(() => expect(requests('/temp/api/v1/insurance/public/getCodeType').length).toBeGreaterThan(0));
+    await settle();
+    expect(within(step).queryByRole('button', { name: '行驶证正本' })).toBeNull();
+    await act(() => checkFileChoice(state, { isSave: true }));
+    expect(storedFiles()).toEqual(stored);
+  });
+
   it('five pictures of one pick are all under way before the first answer, and each landed one is saved', async () => {
     const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     const proposal = state.fileUploadList.find((t) => t.typeCode === '3')!;

@@ -115,9 +115,10 @@ export function fileSaveRecord(s: FileAgreementPageState, files: ImageFileInfoDt
 async function runSave(s: FileAgreementPageState, { refreshShareCheckCar = false, showImageToastFlag = false, showLoading = true }: FileSaveOptions): Promise<void> {
   s.fileSaveFailed = false;
   s.orderSaveFailed = false;
-  const files = getAllFileList(s.fileUploadList);
-  const record = fileSaveRecord(s, files);
   const order = s.currentOrder;
+  // Without its document types (their load failed) the grid is empty: sending it would drop every file of the order.
+  const files = s.fileTypesLoaded ? getAllFileList(s.fileUploadList) : [...(order.itemFileDataList?.[0]?.fileList ?? [])];
+  const record = fileSaveRecord(s, files);
   const listed = await VehicleNetworkService.orderUploadImageInfoList(files.map((file) => file.toJson()), order.orderId ?? '');
   if (listed.rtnCode === OK) {
     const saved = await VehicleNetworkService.save(record, { showLoading });

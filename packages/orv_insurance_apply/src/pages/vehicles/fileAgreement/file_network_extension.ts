@@ -54,6 +54,7 @@ export async function fileImageList(s: FileAgreementPageState): Promise<void> {
     organisation: fileAgreementStatics.applicantIsOrganisation,
     newEnergyFlag: order.vehicleInfo?.newEnergyFlag ?? '',
   });
+  s.fileTypesLoaded = true;
   s.extensionRefresh();
 }
 
