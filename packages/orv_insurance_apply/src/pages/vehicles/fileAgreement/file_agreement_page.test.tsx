@@ -17,6 +17,7 @@ import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
 import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { hostRecord } from '../../../testing.ts';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { VehiclesMainPage } from '../vehicleMain/vehicles_main_page.tsx';
 import { fileAgreementStatics } from '../vehicleMain/vehicle_step_states.ts';
 import { ProgressAnimationController } from '../../common/progress_animation_controller.ts';
@@ -216,6 +217,29 @@ describe('files on the server', () => {
     expect(types.getByRole('button', { name: '投保单' })).toHaveAttribute('aria-pressed', 'false');
   });
 
+  it('a type whose files cannot be deleted in transport is chosen again, so a later save keeps its files', async () => {
+    const { state, types } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    const stored = storedFiles();
+    fakeGateway.faults.set({ path: DELETE, fault: { kind: 'status', status: 500 }, times: 1 });
+    await tap(types.getByRole('button', { name: '行驶证正本' }));
+    await vi.waitFor(() => expect(types.getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true'));
+    await act(() => checkFileChoice(state, { isSave: true }));
+    expect(storedFiles()).toEqual(stored);
+  });
+
+  it('document types that cannot be loaded leave the order\'s files linked when the step is saved', async () => {
+    await CacheManager.openCache().clear();
+    const stored = storedFiles();
+    expect(stored.length).toBeGreaterThan(0);
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getCodeType', fault: { kind: 'status', status: 500 }, times: 1 });
+    const { step, state } = await openPage({ orderId: PACKAGE_ORDERS.documents, typesLoad: false });
+    await vi.waitFor(() => expect(requests('/temp/api/v1/insurance/public/getCodeType').length).toBeGreaterThan(0));
+    await settle();
+    expect(within(step).queryByRole('button', { name: '行驶证正本' })).toBeNull();
+    await act(() => checkFileChoice(state, { isSave: true }));
+    expect(storedFiles()).toEqual(stored);
+  });
+
   it('five pictures of one pick are all under way before the first answer, and each landed one is saved', async () => {
     const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     const proposal = state.fileUploadList.find((t) => t.typeCode === '3')!;
@@ -298,6 +322,20 @@ describe('files on the server', () => {
     const uploads = requests(UPLOAD).slice(before).map((r) => (JSON.parse(String(r.body)) as { fileType: string }).fileType);
     expect(uploads).toEqual(['9', '9', '9', '9', '9']);
     expect(lastBody<{ fileIdList: string[] }>('/api/v1/public-image/public-base-ocr-proxy/ocr/docClassify').fileIdList).toHaveLength(5);
+  });
+
+  it('a classification that fails in transport files every uploaded picture as unclassified and saves the list', async () => {
+    const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    const unclassified = state.fileUploadList.find((t) => t.typeCode === '9')!;
+    const before = filesOf(unclassified).length;
+    const saves = requests(LIST).length;
+    fakeGateway.faults.set({ path: '/api/v1/public-image/public-base-ocr-proxy/ocr/docClassify', fault: { kind: 'status', status: 500 }, times: 1 });
+    await act(() => classifyBatch(state, [1, 2].map((n) => picture(`${n}.png`))));
+    expect(filesOf(unclassified)).toHaveLength(before + 2);
+    expect(unclassified.selected).toBe(true);
+    expect(requests(LIST).length).toBe(saves + 1);
+    const sent = lastBody<{ itemFileDataList: { fileId: string; fileType: string }[] }>(LIST).itemFileDataList;
+    expect(sent.filter((file) => file.fileType === '9')).toHaveLength(before + 2);
   });
 
   it('a batch picture whose upload fails is left out; the classification lists the others and they are filed as unclassified', async () => {
@@ -480,6 +518,33 @@ describe('dispute resolution and board', () => {
     await vi.waitFor(() => expect(within(step).getByRole('button', { name: '争议处理方式' })).toHaveTextContent(dispute));
     if (board === null) expect(within(step).queryByRole('button', { name: '仲裁委员会' })).toBeNull();
     else await vi.waitFor(() => expect(within(step).getByRole('button', { name: '仲裁委员会' })).toHaveTextContent(board));
+  });
+  it.each([
+    ['its boards', false, ['杭州仲裁委员会']],
+    ['no board when the list cannot be fetched', true, []],
+  ])('the board row opens a picker with %s', async (_what, failing, expected) => {
+    Object.assign(storedBase(), { argueSolution: '2', arbitBoardName: '' });
+    const { step } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    await CacheManager.openCache().clear();
+    if (failing) fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getCodeType', fault: { kind: 'status', status: 500 }, times: 1 });
+    await tap(within(step).getByRole('button', { name: '仲裁委员会' }));
+    const sheet = within(await screen.findByLabelText('选择'));
+    const boards = sheet.queryAllByRole('option').map((option) => option.textContent);
+    expect(failing ? boards : boards.filter((name) => expected.includes(name ?? ''))).toEqual(expected);
+    await tap(sheet.getByRole('button', { name: '取消' }));
+  });
+
+  it('a board that cannot be looked up leaves its name empty; the documents and the rest still load', async () => {
+    Object.assign(storedBase(), { argueSolution: '2', arbitBoardName: '330100' });
+    await CacheManager.openCache().clear();
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getCodeType', fault: { kind: 'status', status: 500 }, times: 1 });
+    const { step, state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    expect(within(step).getByRole('button', { name: '仲裁委员会' })).toHaveTextContent(/^\s*\*仲裁委员会$/);
+    // A 暂存 now keeps the order's files.
+    const saved = storedFiles();
+    expect(saved.length).toBeGreaterThan(0);
+    await act(() => checkFileChoice(state, { isSave: true }));
+    expect(storedFiles()).toEqual(saved);
   });
 });
 

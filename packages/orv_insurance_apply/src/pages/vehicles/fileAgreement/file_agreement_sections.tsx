@@ -5,7 +5,7 @@ import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { HealthInquiryBlock, healthQuestionsOf, openHealthNotice } from '@orvel/widgets/health/health_inquiry.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { RemarkBlock } from '@orvel/widgets/upload/remark_block.tsx';
-import { VehiclePickerDataService } from '../../../services/common/pick_lists.ts';
+import { networkPickSoruceList, VehiclePickerDataService } from '../../../services/common/pick_lists.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { report, type FileAgreementPageState } from './file_agreement_state.ts';
 import { noticeName, shareTapAction } from './file_health_extension.ts';
@@ -57,10 +57,16 @@ export function ArgueSolutionRows({ state }: { state: FileAgreementPageState }) 
       initCode: dispute.chipCode,
     }).catch(report);
   const pickBoard = () =>
-    void VehiclePickerDataService.pickSingleData(state.context, (chip) => state.extensionRefresh(() => (state.arbitBoardController.value = chip)), {
-      netPickType: 'arbitraryBoard',
-      initCode: state.arbitBoardController.value.chipCode,
-    }).catch(report);
+    void networkPickSoruceList('arbitraryBoard')
+      // A board list that cannot be fetched (the dictionary service has told why) opens the picker empty.
+      .catch((): ChipDto[] => [])
+      .then((boards) =>
+        VehiclePickerDataService.pickSingleData(state.context, (chip) => state.extensionRefresh(() => (state.arbitBoardController.value = chip)), {
+          sourceDataList: boards,
+          initCode: state.arbitBoardController.value.chipCode,
+        }),
+      )
+      .catch(report);
   return (
     <>
       <ChoiceRow title="争议处理方式" value={dispute.chipName} onTap={pick} />

@@ -50,6 +50,8 @@ export const NEW_ENERGY_TYPES: readonly string[] = ['41', '42', '43'];
 export class FileAgreementPageState extends ChangeNotifier {
   attachInfo = new OrderAttachInfo();
   fileUploadList: FileUploadModel[] = [];
+  /** The document types came in: until then a save sends the order's saved files, not the empty grid's. */
+  fileTypesLoaded = false;
   checkPersonList: ChipDto[] = [];
   carCheckWarning = false;
   /** The findings hold what no order may carry: their row warns until they are typed again. */

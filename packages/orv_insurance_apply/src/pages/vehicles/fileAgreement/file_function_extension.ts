@@ -115,9 +115,10 @@ export function fileSaveRecord(s: FileAgreementPageState, files: ImageFileInfoDt
 async function runSave(s: FileAgreementPageState, { refreshShareCheckCar = false, showImageToastFlag = false, showLoading = true }: FileSaveOptions): Promise<void> {
   s.fileSaveFailed = false;
   s.orderSaveFailed = false;
-  const files = getAllFileList(s.fileUploadList);
-  const record = fileSaveRecord(s, files);
   const order = s.currentOrder;
+  // Without its document types (their load failed) the grid is empty: sending it would drop every file of the order.
+  const files = s.fileTypesLoaded ? getAllFileList(s.fileUploadList) : [...(order.itemFileDataList?.[0]?.fileList ?? [])];
+  const record = fileSaveRecord(s, files);
   const listed = await VehicleNetworkService.orderUploadImageInfoList(files.map((file) => file.toJson()), order.orderId ?? '');
   if (listed.rtnCode === OK) {
     const saved = await VehicleNetworkService.save(record, { showLoading });
@@ -161,7 +162,7 @@ export async function markRejected(files: readonly ImageFileInfoDto[], rejected:
 
 /**
  * A type's button or close icon: flips its choice at once; dropping a type with files deletes them on the
- * server, and a refusal chooses it again.
+ * server, and a refusal or a failed call chooses it again.
  */
 export function editFileType(s: FileAgreementPageState, type: FileUploadModel): void {
   type.updateSelect(!type.selected);
@@ -179,7 +180,8 @@ export function editFileType(s: FileAgreementPageState, type: FileUploadModel): 
         }
         s.extensionRefresh();
       })
-      .catch(report);
+      // Files the server still holds must stay chosen: a save of an unchosen type would drop them from the order.
+      .catch(() => s.extensionRefresh(() => type.updateSelect(true)));
   }
   s.extensionRefresh();
 }

@@ -8,6 +8,7 @@ import { MockBinding } from '@orvel/custom_keyboard';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { VehicleCheckKeys } from '../../../settings.ts';
 import { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
@@ -80,6 +81,13 @@ describe('whether the block shows', () => {
     const notices = paths().indexOf(HEALTH);
     expect(notices).toBeGreaterThan(-1);
     if (shown) expect(paths().lastIndexOf(PERSONS)).toBeLessThan(notices);
+  });
+  it('inspectors that cannot be asked leave the list empty; the health notices are still asked', async () => {
+    fakeGateway.faults.set({ path: PERSONS, fault: { kind: 'status', status: 500 }, times: 1 });
+    const { step, state } = await openShown();
+    await within(step).findByRole('group', { name: '验车信息' });
+    await vi.waitFor(() => expect(paths()).toContain(HEALTH), SLOW);
+    expect(state.checkPersonList).toEqual([]);
   });
 });
 
@@ -231,6 +239,23 @@ describe('the block', () => {
     expect(bodies(LIST)).toHaveLength(saves + 1);
     const saved = (bodies(LIST).at(-1)?.itemFileDataList ?? []) as Json[];
     expect(saved.map((file) => file.fileId)).not.toContain('FVP7300101');
+  });
+});
+
+describe('today\'s inspection code', () => {
+  const CODE = '/api/v1/insurance/public/queryCheckCarCodeNew';
+
+  it.each([
+    ['answered', null, /^今日验车码：\d+$/],
+    ['whose call fails', { kind: 'status', status: 500 } as const, /^今日验车码：\?\?\?\?$/],
+  ])('a code %s shows beside the inspection photos', async (_what, fault, shown) => {
+    await CacheManager.openCache().clear();
+    withConfig({ INSPECTION_CODE_FLAG: '1' });
+    if (fault) fakeGateway.faults.set({ path: CODE, fault, times: 1 });
+    const { step, types } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    await tap(types.getByRole('button', { name: '验车照片' }));
+    const photos = within(within(step).getByRole('group', { name: '验车照片' }));
+    await vi.waitFor(() => expect(photos.getByText(/^今日验车码：/).textContent).toMatch(shown), SLOW);
   });
 });
 

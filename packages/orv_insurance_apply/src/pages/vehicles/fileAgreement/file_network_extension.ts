@@ -4,6 +4,7 @@ import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
 import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { chooseFiles } from '@orvel/widgets/utils/file_chooser.ts';
 import { compressForRecognition } from '@orvel/widgets/utils/image_compress_manager.ts';
+import { NO_CAR_CODE } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { imageClassificationBusinessType, appSystemOrigin } from '../../../env.ts';
 import { DocClassifyReqDto } from '../../../model/common/service_replies.ts';
 import { UploadFileDto } from '../../../model/common/upload_file.ts';
@@ -53,6 +54,7 @@ export async function fileImageList(s: FileAgreementPageState): Promise<void> {
     organisation: fileAgreementStatics.applicantIsOrganisation,
     newEnergyFlag: order.vehicleInfo?.newEnergyFlag ?? '',
   });
+  s.fileTypesLoaded = true;
   s.extensionRefresh();
 }
 
@@ -67,9 +69,11 @@ export async function getData(s: FileAgreementPageState): Promise<void> {
   const board = base?.arbitBoardName ?? '';
   s.arbitBoardController.value = new ChipDto(board, '');
   if (board !== '') {
-    const entry = await getChipDtoWithDictionary('arbitraryBoard', board, { orderId: order.orderId });
+    // A board the dictionary cannot give keeps an empty name (the client has told why): the documents,
+    // the remark and the rest must still load, or a later save would send them empty.
+    const entry = await getChipDtoWithDictionary('arbitraryBoard', board, { orderId: order.orderId }).catch(() => null);
     // The held entry takes the name: an entry of the same code would change nothing.
-    s.arbitBoardController.value.chipName = entry.chipName;
+    if (entry) s.arbitBoardController.value.chipName = entry.chipName;
     s.extensionRefresh();
   }
   fileImageList(s).catch(report);
@@ -79,7 +83,8 @@ export async function getData(s: FileAgreementPageState): Promise<void> {
   s.attachInfo = order.orderAttachInfo ?? new OrderAttachInfo();
   s.carCheckDetailController.text = s.attachInfo.carCheckDetail ?? '';
   s.extensionRefresh();
-  if (s.showCheckCar) await loadCheckPersons(s);
+  // Inspectors that cannot be asked leave the list empty (the client has told why); the notices are still asked.
+  if (s.showCheckCar) await loadCheckPersons(s).catch(() => undefined);
   // The notices are asked last, once the inspectors are in.
   requestListHealthInquiry(s, s.healthProductCodes);
   s.extensionRefresh();
@@ -89,7 +94,9 @@ export async function getData(s: FileAgreementPageState): Promise<void> {
 export function initState(s: FileAgreementPageState): void {
   getData(s).catch(report);
   if (ServerConfig.instance.INSPECTION_CODE_FLAG === '1') {
+    // A call that fails shows the unknown code too (the client has told why); nothing is kept, so the next opening asks again.
     VehicleNetworkService.queryCheckCarCode()
+      .catch(() => NO_CAR_CODE)
       .then((code) => s.extensionRefresh(() => (s.todayCheckCode = code)))
       .catch(report);
   }
@@ -233,8 +240,9 @@ export async function classifyBatch(s: FileAgreementPageState, files: readonly F
   const ids = (await Promise.all(files.map((file) => uploadOcrImage(s, file)))).filter((id) => id !== '');
   if (ids.length === 0) return;
   const threshold = classThreshold(ServerConfig.instance.ocrClassQuality);
-  // A threshold that is no number cannot be asked: the batch stays unclassified.
-  const reply = threshold === null ? null : await classify(s, ids, threshold);
+  // A threshold that is no number cannot be asked, and a classification that fails (the client has told
+  // why) sorts nothing: either way the uploaded pictures are filed as unclassified and saved.
+  const reply = threshold === null ? null : await classify(s, ids, threshold).catch(() => null);
   const list: unknown = reply?.rtnCode === OK ? reply.rest?.fileTypeList : null;
   const classified = Array.isArray(list) ? list.map((entry: Record<string, unknown>) => ({ fileId: text(entry.fileId), fileTypeName: text(entry.fileTypeName) })) : [];
   fileClassified(s.fileUploadList, classified, ids, (fileId, fileType) => new ImageFileInfoDto({ fileId, fileType }));

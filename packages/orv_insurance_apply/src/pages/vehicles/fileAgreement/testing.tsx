@@ -19,8 +19,10 @@ export const TOKEN = 'tok-car-1';
  * The step alone on a stored order, loaded as the container loads it; `province` is the flow's province company,
  * `strict` renders it under StrictMode as the dev server does.
  */
-export async function openPage({ orderId, user = {}, province = '', host = {}, strict = false }: {
+export async function openPage({ orderId, user = {}, province = '', host = {}, strict = false, typesLoad = true }: {
   orderId: string; user?: Record<string, string>; province?: string; host?: Partial<CarDynamicSetFields>; strict?: boolean;
+  /** Wait for the document types (false where their load is meant to fail). */
+  typesLoad?: boolean;
 }) {
   const { record } = hostRecord({ token: TOKEN, ...host });
   Object.assign(record.UserInfo, user);
@@ -34,7 +36,7 @@ export async function openPage({ orderId, user = {}, province = '', host = {}, s
   const stage = mountStage(undefined, { strict });
   act(() => void stage.navigator.push(new PageRoute({ builder: () => <FileAgreementPage stepKey={key} /> })));
   const step = await screen.findByRole('region', { name: '补充信息' });
-  await vi.waitFor(() => expect(within(step).getByRole('button', { name: '行驶证正本' })).toBeTruthy(), { timeout: 5_000 });
+  if (typesLoad) await vi.waitFor(() => expect(within(step).getByRole('button', { name: '行驶证正本' })).toBeTruthy(), { timeout: 5_000 });
   await settle();
   const { state } = key.current as FileAgreementStep;
   return { stage, step, key, state, types: within(within(step).getByLabelText('影像类型')) };
