@@ -73,7 +73,10 @@ describe('personal information page', () => {
     const picture = new File([new Uint8Array(64).fill(7)], 'me.jpg', { type: 'image/jpeg' });
     vi.spyOn(CupertinoPick, 'changeHeadPortrait').mockImplementation((_context, callback) => callback([picture]));
     await open({ identity: 'C', phoneNo: '13900003333', idCard: '330106199607070000', identifyType: '01' });
-    act(() => screen.getByRole('button', { name: /头像/ }).click());
+    // The label takes no tap; the picture with its arrow does.
+    act(() => screen.getByText('头像').click());
+    expect(CupertinoPick.changeHeadPortrait).not.toHaveBeenCalled();
+    act(() => screen.getByRole('button', { name: '更换头像' }).click());
     await waitFor(() => expect(kit.toasted()).toEqual(['头像上传成功']));
     const stored = await AuthService.getUserInfo();
     expect(stored.avatarBase64).toMatch(new RegExp(`^${Api.FILE_URL.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.+`));

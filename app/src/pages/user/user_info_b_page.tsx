@@ -110,15 +110,18 @@ export function UserInfoBPage() {
       <div className={styles.body}>
         {user && consumer && (
           <section className={styles.card}>
-            <button type="button" className={styles.row} onClick={pickAvatar}>
+            {/* Only the picture and the arrow take the tap, not the label. */}
+            <div className={styles.row}>
               <span className={styles.label}>头像</span>
-              <span className={styles.avatar}>
-                <AvatarPic picture={user.avatarBase64 ?? ''} defaultPicture="assets/images/common/touxiangmoren.png" radius={20} size={40} />
-              </span>
-              <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-              </svg>
-            </button>
+              <button type="button" className={styles.avatarButton} aria-label="更换头像" onClick={pickAvatar}>
+                <span className={styles.avatar}>
+                  <AvatarPic picture={user.avatarBase64 ?? ''} defaultPicture="assets/images/common/touxiangmoren.png" radius={20} size={40} />
+                </span>
+                <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+                </svg>
+              </button>
+            </div>
             <Rows rows={consumerRows(user)} />
           </section>
         )}

@@ -126,7 +126,7 @@ export function UserMainOtherPage() {
           <div className={styles.infoRow}>
             <span style={{ opacity: opacity.avatar }}>{avatar(30, 100, '头像')}</span>
             <div className={`${styles.infoText} ${consumer ? '' : styles.infoTextSpaced}`} style={{ opacity: opacity.name }}>
-              <span className={main.nameLine}>
+              <span className={`${main.nameLine} ${styles.nameLine}`}>
                 <span className={styles.fullName} data-testid="user-name">
                   {names.full}
                 </span>
@@ -166,7 +166,7 @@ export function UserMainOtherPage() {
               {mark(opacity.title)}
             </span>
           )}
-          <span className={`${main.actions} ${consumer ? styles.consumerActions : ''}`}>
+          <span className={`${main.actions} ${styles.actions} ${consumer ? styles.consumerActions : ''}`}>
             <button type="button" className={styles.settings} aria-label="设置" onClick={() => reportFailure(RouterUtil.navigateTo(context, RoutePath.accountF))}>
               <img src={asset('assets/images/user/setting.png')} alt="" />
             </button>

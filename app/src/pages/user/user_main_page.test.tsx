@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { fakeGateway } from 'gateway/testing';
 import { LogUtil } from '@orvel/common';
 import { PageRoute } from '@orvel/platform';
+import { useState } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -22,7 +23,7 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { getBankNameByCode } from '../../services/user/bank_names.ts';
 import { callCommission } from './user_main_balance_card.tsx';
 import { headerView, UserMainPage } from './user_main_page.tsx';
-import { openMostFrequentlyProduct, productPicture } from './user_main_product_row.tsx';
+import { MostFrequentlyOrderWidget, openMostFrequentlyProduct, productPicture } from './user_main_product_row.tsx';
 import { pageTestKit } from './testing.tsx';
 import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
 
@@ -349,5 +350,25 @@ describe('a row of the most ordered products', () => {
     await openMostFrequentlyProduct(kit.stage.page, product({ type: '2', productCode: 'JK0001', productName: '健康险', priceFlag: '1', productId: 'P9' }), user);
     expect(web.mock.calls[0]?.slice(1, 4)).toEqual(['JK0001', 'A', '3301000000']);
     expect(web.mock.calls[0]?.[4]).toMatchObject({ productName: '健康险', userId: 'A001', priceFlag: '1', productId: 'P9' });
+  });
+
+  it('takes the stored user without a redraw of its own: the button changes on the next draw, a tap reads it at once', async () => {
+    await logIn({ identity: 'C', id: 'C001' });
+    const web = vi.spyOn(webPage, 'navToWebPage').mockResolvedValue(undefined);
+    const row = product({ type: '2', productCode: 'JK0001', productName: '健康险' });
+    let redraw = () => {};
+    function Card() {
+      const [, setDraws] = useState(0);
+      redraw = () => setDraws((n) => n + 1);
+      return <MostFrequentlyOrderWidget product={row} />;
+    }
+    await kit.open('/main/', <Card />);
+    await settle();
+    expect(screen.getByRole('button', { name: '立即查看' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '立即查看' }));
+    await waitFor(() => expect(web).toHaveBeenCalledTimes(1));
+    expect(web.mock.calls[0]?.slice(1, 4)).toEqual(['JK0001', 'C', null]);
+    act(() => redraw());
+    expect(screen.getByRole('button', { name: '立即选购' })).toBeTruthy();
   });
 });

@@ -48,17 +48,20 @@ export async function openMostFrequentlyProduct(context: BuildContext, product: 
 /** One row of "最常出单": picture, name, feature line, starting price and the button. */
 export function MostFrequentlyOrderWidget({ product }: { product: ProductInfoDtoList }) {
   const context = useBuildContext();
-  const [user, setUser] = useState(() => UserInfo.empty());
+  // The stored record replaces the empty one without a redraw of its own: the row's next draw shows it,
+  // while a tap reads it at once.
+  const [held] = useState(() => ({ user: UserInfo.empty() }));
   useEffect(() => {
     let live = true;
     void AuthService.getUserInfo().then((stored) => {
-      if (live) setUser(stored);
+      if (live) held.user = stored;
     });
     return () => {
       live = false;
     };
-  }, []);
-  const open = () => reportFailure(openMostFrequentlyProduct(context, product, user));
+  }, [held]);
+  const user = held.user;
+  const open = () => reportFailure(openMostFrequentlyProduct(context, product, held.user));
   return (
     <div className={styles.productRow} role="button" tabIndex={0} aria-label={product.productName ?? ''} onClick={open}>
       <RoundedNetImage url={productPicture(product)} width={102} height={102} radius={8} />
