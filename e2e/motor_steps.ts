@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent, scrollToCard } from './agent_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { documentPhoto, openAlbumFirstTime } from './photo_steps.ts';
-import { retypeInto, tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { retypeInto, standsStill, tapOnTop, touchDrag, typeInto } from './touch.ts';
 import { sheetAtRest } from './wheel_steps.ts';
 
 // Steps of the motorcycle wizard's browser tests: the agent 王芳 of gateway/README.md and the motorcycle
@@ -26,7 +26,8 @@ export async function scrollInWizard(page: Page, row: Locator): Promise<void> {
     const down = box !== null && box.y < 140;
     const stride = Math.min(250, Math.max(80, (bottom - 140) * 0.7));
     await touchDrag(page, { x: 25, y: down ? 150 : bottom }, { dy: down ? stride : -stride }, { steps: 8 });
-    await page.waitForTimeout(250);
+    // The list glides on after the finger lifts: the row is measured where it comes to rest.
+    await standsStill(row);
   }
 }
 

@@ -118,7 +118,7 @@ async function watchFor(page: Page, text: string): Promise<() => Promise<boolean
   return () => page.evaluate(() => (window as { textSeen?: boolean }).textSeen === true);
 }
 
-test('after a password login as 王芳 in a browser without biometrics: no biometric toast or offer, and the password tip leaves the cards uncovered', async ({ page }) => {
+test('after a password login as 王芳 in a browser without biometrics: no biometric toast or offer, and the password tip lies over the foot of the list, which runs to the page\'s bottom', async ({ page }) => {
   const toastSeen = await watchFor(page, '暂时未识别指纹或者面容！');
   await consent(page);
   await closeStartPopups(page);
@@ -140,12 +140,15 @@ test('after a password login as 王芳 in a browser without biometrics: no biome
   await expect(page.getByRole('alertdialog', { name: '允许生物识别权限' })).toHaveCount(0);
   await expect(openPopups(page)).toHaveCount(0);
 
-  // The home list ends above the tip: no card lies under it.
+  // The home list runs on under the tip, down to the tab bar; the tip stands over its foot.
   const list = (await page.getByTestId('home-list').boundingBox())!;
   const banner = (await tip.boundingBox())!;
-  expect(list.y + list.height).toBeLessThanOrEqual(banner.y);
-  // Closed, the list takes the room back.
+  const bar = (await page.getByRole('navigation', { name: '底部导航' }).boundingBox())!;
+  expect(Math.round(list.y + list.height)).toBe(Math.round(bar.y));
+  expect(banner.y).toBeGreaterThan(list.y);
+  expect(banner.y + banner.height).toBeLessThanOrEqual(list.y + list.height);
+  // Closed, it leaves the list as it was.
   await tapOnTop(tip.getByRole('button', { name: '关闭' }));
   await expect(tip).toHaveCount(0);
-  await expect.poll(async () => (await page.getByTestId('home-list').boundingBox())!.height).toBeGreaterThan(list.height);
+  expect(await page.getByTestId('home-list').boundingBox()).toEqual(list);
 });

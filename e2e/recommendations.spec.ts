@@ -177,6 +177,8 @@ test('the editor\'s salesman brings his agents and his team\'s outlets; the team
   await pickInWheel(page, outlet);
   await expect(row('网点编码')).toHaveText(outlet);
 
+  // The rows scroll inside the card: the last ones are dragged up first.
+  await dragIntoView(page, row('团队类型'));
   await tapOnTop(row('团队类型'));
   await pickInWheel(page, '标团 - 兼职团');
   await expect(row('团队类型')).toHaveText('标团 - 兼职团');

@@ -104,7 +104,7 @@ test('the poster carousel stands 10 in from the screen\'s sides with its front c
   const { x, width } = (await card.boundingBox())!;
   expect(x).toBeGreaterThanOrEqual(10);
   expect(x + width).toBeLessThanOrEqual(365);
-  const phone = card.getByText('13857100001');
+  const phone = card.getByText('13812345678');
   await expect(phone).toBeVisible();
   await tapOnTop(front.getByRole('switch', { name: '联系电话' }));
   await expect(phone).toHaveCount(0);

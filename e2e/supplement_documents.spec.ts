@@ -208,7 +208,7 @@ test('the inspection block\'s choice rows show their value centred in the box ri
   expect(await checker.evaluate((button) => getComputedStyle(button).color)).toBe('rgb(102, 102, 102)');
   // Star, label and box follow one another, the box right after its label; the block opens the step, which keeps only side margins.
   const [label, box] = await checker.evaluate((button) => [button.previousElementSibling!.getBoundingClientRect().right, button.getBoundingClientRect().left]);
-  expect(Math.abs(box! - label!)).toBeLessThan(0.5);
+  expect(Math.abs(box - label)).toBeLessThan(0.5);
   const [blockTop, stepTop] = [(await block.boundingBox())!.y, (await step(page).boundingBox())!.y];
   expect(blockTop).toBe(stepTop);
   const findings = block.getByRole('textbox', { name: '验车情况' });

@@ -129,6 +129,8 @@ test('周建国\'s premium figures of the whole country stand apart and whole at
   await tapThrough(page, page.getByRole('tab', { name: '保费数据' }));
   const card = page.getByTestId('revenue-signingPremium');
   await expect(card.locator('[data-row="total"]').first()).toContainText(/\d/);
+  // The login's toast stands over the middle of the screen for a moment: the figures are read once it has gone.
+  await expect(page.getByText('登录成功', { exact: true })).toHaveCount(0);
   await atPhoneWidths(page, async () => {
     await scrollFlowTo(page, card);
     const figures = card.locator('[data-row="total"] > span');

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { GATEWAY, postedBodies, resetGateway } from './gateway.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { finishOnKeys, inAppKeyboard, retypeInto, tapOnTop, touchDrag, typeOnKeys, typeOnPlateKeyboard } from './touch.ts';
+import { finishOnKeys, inAppKeyboard, retypeInto, tapOnTop, touchDrag, typeInto, typeOnKeys, typeOnPlateKeyboard } from './touch.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { turnSafeKeyboardOff } from './user_centre_steps.ts';
 import { pastRenewalHolders } from './vehicle_flow_steps.ts';
@@ -171,6 +171,41 @@ test('with the secure keyboard turned off the plate and VIN take the system keyb
   await tapOnTop(vehicleStep(page).getByRole('button', { name: '按车牌号查询' }));
   await expect(vin).toHaveValue(VEHICLE.vinNo as string);
   expect(asked).toHaveLength(1);
+});
+
+test('a plate row tapped before the secure-keyboard setting has come keeps its focus and what was typed as it turns to the in-app plate keys, which type on; the row is not left on the way', async ({ page }) => {
+  const asked = postedBodies(page, '/queryProposal/queryRenewalFlagProposalNo');
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  // The setting comes once the agent has begun to type, as on a slow connection.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  let held = 0;
+  await page.route(/\/user\/resource\?/, async (route) => {
+    held += 1;
+    await answered;
+    await route.continue();
+  });
+  await scrollToCard(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  const plate = vehicleStep(page).getByRole('textbox', { name: '车牌号' });
+  await expect(plate).toHaveAttribute('inputmode', 'text');
+  const [typed, onKeys] = [LAST.licenseNo.slice(0, 2), LAST.licenseNo.slice(2)];
+  await typeInto(plate, typed);
+  await expect(plate).toHaveValue(typed);
+  expect(held).toBeGreaterThan(0);
+
+  answer();
+  const keys = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
+  await expect(keys).toBeVisible();
+  await expect(plate).toHaveAttribute('inputmode', 'none');
+  await expect(plate).toBeFocused();
+  await expect(plate).toHaveValue(typed);
+  for (const key of onKeys) await tapOnTop(keys.getByRole('button', { name: key, exact: true }));
+  await expect(plate).toHaveValue(LAST.licenseNo);
+  await tapOnTop(keys.getByRole('button', { name: '确定', exact: true }));
+  // Only the finished plate is asked about: the swap left no half plate behind as if the row had been left.
+  await expect.poll(() => asked).toEqual([JSON.stringify({ licenseNo: LAST.licenseNo, vinNo: null })]);
 });
 
 test('a plate whose renewal other proposals hold: finished on the keyboard, "下一步" saves and shows the holders, each number copied; "确定" opens the persons step', async ({ page, context }, testInfo) => {

@@ -63,6 +63,9 @@ test('a new third-party amount on the wheel; an attached kind ticked under its m
   await reach(page, fa.getByRole('checkbox'));
   await expect(fa.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await dragIntoView(page, fa);
+  // An attached card ends with its amount line, whose own 5 are the gap under it.
+  const [attached, amountLine] = await fa.evaluate((one) => [one.getBoundingClientRect(), one.lastElementChild!.getBoundingClientRect()].map((box) => box.bottom));
+  expect(attached).toBeCloseTo(amountLine!, 0);
   await page.screenshot({ path: testInfo.outputPath('kinds-attached.png') });
   await reach(page, tick(page, '机动车损失险'));
   await expect(tick(page, '机动车损失险')).toHaveAttribute('aria-checked', 'false');

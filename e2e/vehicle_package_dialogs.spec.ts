@@ -315,6 +315,12 @@ test('the package’s alert, notices and choices have no insets of their own: ti
   const [confirmCard, think, send] = await Promise.all([confirm.boundingBox(), confirm.getByRole('button', { name: '我再想想' }).boundingBox(), confirm.getByRole('button', { name: '发送' }).boundingBox()]);
   expect([Math.round(think!.width), Math.round(send!.width), Math.round(think!.height)]).toEqual([Math.round(confirmCard!.width / 2), Math.round(confirmCard!.width / 2), 54]);
   await tapOnTop(confirm.getByRole('button', { name: '我再想想' }));
+  // The contact row: the tick straight before its words, "发送短信" straight under it.
+  const contact = sheet.getByRole('checkbox', { name: '展示联系方式' });
+  const [tick, words, contactRow, sendButton] = await Promise.all([
+    contact.locator('svg').boundingBox(), contact.getByText('展示联系方式').boundingBox(), contact.boundingBox(), sheet.getByRole('button', { name: '发送短信' }).boundingBox(),
+  ]);
+  expect([Math.round(words!.x - (tick!.x + tick!.width)), Math.round(sendButton!.y - (contactRow!.y + contactRow!.height))]).toEqual([0, 0]);
   await tapOnTop(sheet.getByRole('button', { name: '取消' }));
 
   // The photo move sheet: a divider 1 high, "取消" outlined by half a pixel.
@@ -324,4 +330,18 @@ test('the package’s alert, notices and choices have no insets of their own: ti
   await expect(cancel).toHaveCSS('box-shadow', 'rgb(240, 99, 80) 0px 0px 0px 0.5px inset');
   await expect(cancel.locator('xpath=../preceding-sibling::div[1]')).toHaveCSS('height', '1px');
   await tapOnTop(cancel);
+
+  // Last, as its "我知道了" leaves the page too. The licence reminder: its views straight across the simple dialog, the head 10 in, the words 10 in at the sides.
+  await tapButton(page, '执业证号');
+  const reminder = page.getByRole('dialog').filter({ hasText: '维护您的执业证号' });
+  const head = reminder.getByText(/^请前往/);
+  const reminderWords = reminder.getByText(/^根据监管要求/);
+  const headInsets = await Promise.all([reminder.boundingBox(), head.boundingBox(), reminderWords.boundingBox()]).then(([d, h, w]) => [
+    Math.round(h!.x - d!.x), Math.round(d!.x + d!.width - (h!.x + h!.width)), Math.round(w!.x - d!.x), Math.round(d!.x + d!.width - (w!.x + w!.width)),
+  ]);
+  expect(headInsets, 'the head and the words across the dialog').toEqual([0, 0, 0, 0]);
+  await expect(head).toHaveCSS('padding', '10px');
+  await expect(reminderWords).toHaveCSS('padding', '0px 10px 15px');
+  await tapOnTop(reminder.getByRole('button', { name: '我知道了' }));
+  await expect(reminder).toHaveCount(0);
 });

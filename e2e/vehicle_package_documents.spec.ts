@@ -72,16 +72,17 @@ test('"暂存" with a chosen type without files names it and warns its button', 
   await expect(page.getByText('您已选中驾驶证，请至少上传1张图片')).toBeVisible();
   await expect(types(page).getByRole('button', { name: '驾驶证' })).toHaveAttribute('data-warn', 'true');
   await page.screenshot({ path: testInfo.outputPath('package-documents-check.png') });
-  // The package's toast fades in over 100 ms and, once its time is up, out over 300 ms before it goes.
+  // The package's toast shows at once, unfaded, and goes at once when its time is up.
   const toast = page.getByRole('status').filter({ hasText: '您已选中驾驶证，请至少上传1张图片' });
-  await expect(toast).toHaveCSS('animation-duration', '0.1s');
-  // Read at every frame: the fade out lasts 300 ms.
-  const fading = await page.waitForFunction((text) => {
+  await expect(toast).toHaveCSS('animation-name', 'none');
+  await expect(toast).toHaveCSS('opacity', '1');
+  // Read at every frame until it goes: never drawn part-faded.
+  const faded = await page.waitForFunction((text) => {
     const band = [...document.querySelectorAll('[role="status"]')].find((element) => element.textContent?.includes(text));
-    const style = band && getComputedStyle(band);
-    return style && style.transitionDuration === '0.3s' && Number(style.opacity) < 1 ? style.transitionDuration : false;
+    if (!band) return 'gone';
+    return Number(getComputedStyle(band).opacity) < 1 ? 'faded' : false;
   }, '您已选中驾驶证，请至少上传1张图片', { polling: 'raf', timeout: 5_000 });
-  expect(await fading.jsonValue()).toBe('0.3s');
+  expect(await faded.jsonValue()).toBe('gone');
   await expect(toast).toHaveCount(0);
 });
 

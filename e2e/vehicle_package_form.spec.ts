@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { openPicker, restingRow } from './wheel_steps.ts';
 import { tapOnTop } from './touch.ts';
@@ -17,7 +17,25 @@ async function open(page: Page): Promise<void> {
 const result = (page: Page) => page.getByLabel('结果', { exact: true });
 const maskOf = (page: Page, parmName: string) => page.locator(`[data-form-row="${parmName}"] [data-part="masked"]`);
 
-test('a masked mobile shows its mask, a tap shows the number, and the in-app keyboard types it with no system keyboard', async ({ page }, testInfo) => {
+/** The box of a masked row's number as drawn, from its mask. */
+async function numberBox(page: Page, parmName: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  return maskOf(page, parmName).evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
+/** A finger put on the number at a share of its width: the field must be what lies on top there. */
+async function tapNumber(page: Page, parmName: string, field: Locator, share: number): Promise<void> {
+  const box = await numberBox(page, parmName);
+  const point = { x: box.x + box.width * share, y: box.y + box.height / 2 };
+  await expect.poll(() => field.evaluate((el, p) => document.elementFromPoint(p.x, p.y) === el, point)).toBe(true);
+  await page.touchscreen.tap(point.x, point.y);
+}
+
+test('a masked mobile shows its mask, a tap on the number shows it with the caret where the finger was, and the in-app keyboard types it', async ({ page }, testInfo) => {
   await open(page);
   await expect(maskOf(page, 'ownerMobile')).toHaveText('138****5678');
   await expect(maskOf(page, 'ownerIdentifyNumber')).toHaveText('3301061****1011234');
@@ -25,13 +43,24 @@ test('a masked mobile shows its mask, a tap shows the number, and the in-app key
 
   const mobile = page.getByRole('textbox', { name: '手机号码' });
   await expect(mobile).toHaveAttribute('inputmode', 'none');
-  // The mask lies over the number: a tap on it opens the number.
-  await tapOnTop(maskOf(page, 'ownerMobile'));
+  // The mask takes no tap: the finger lands on the hidden number beneath, which opens with its caret there.
+  await tapNumber(page, 'ownerMobile', mobile, 0.3);
   await expect(maskOf(page, 'ownerMobile')).toHaveCount(0);
+  await expect(mobile).toBeFocused();
   await expect(mobile).toHaveValue('13812345678');
+  const caret = await mobile.evaluate((el: HTMLInputElement) => el.selectionStart ?? -1);
+  expect(caret).toBeGreaterThan(0);
+  expect(caret).toBeLessThan(11);
   const keyboard = page.locator('[data-keyboard="CKNumberKeyboard"]');
   await expect(keyboard).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('package-form-keyboard.png') });
+  await tapOnTop(keyboard.getByRole('button', { name: '完成' }));
+  await expect(maskOf(page, 'ownerMobile')).toHaveText('138****5678');
+
+  // A finger on the number's last digit puts the caret after it.
+  await tapNumber(page, 'ownerMobile', mobile, 0.97);
+  await expect(mobile).toBeFocused();
+  await expect.poll(() => mobile.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(11);
   await tapOnTop(keyboard.getByRole('button', { name: '删除' }));
   await tapOnTop(keyboard.getByRole('button', { name: '9', exact: true }));
   await expect(mobile).toHaveValue('13812345679');

@@ -41,6 +41,11 @@ test('the stored order\'s factors and query codes; an own coefficient beyond the
   expect(half!.x - row!.x).toBeCloseTo(9, 0);
   expect(half!.width).toBeCloseTo((row!.width - 18) / 2, 0);
   await page.touchscreen.tap(row!.x + row!.width * 0.75, half!.y + half!.height / 2);
+  // The own coefficient's tick, title, field and range stand side by side, without gaps between them.
+  const ownRow = field.locator('..');
+  const edges = await ownRow.evaluate((row) => [...row.children].map((part) => { const box = part.getBoundingClientRect(); return { left: box.left, right: box.right }; }));
+  expect(edges).toHaveLength(4);
+  for (let at = 1; at < edges.length; at++) expect(edges[at]!.left).toBeCloseTo(edges[at - 1]!.right, 0);
   await retypeInto(field, '1.3');
   // Leaving the field completes the edit.
   await tapOnTop(panel.getByText('交通违法系数：'));
@@ -66,6 +71,12 @@ test('the new-energy order: its quote\'s cards and influence factors; its pile o
   await expect(container(page).getByRole('region', { name: '定价因子' })).toContainText('上年保单是否本地承保：交强险：是   商业险：是');
   await expect(container(page).getByRole('group', { name: '车慧达定价信息' })).toContainText('红绿灯标识：白名单');
   await expect(container(page).getByRole('group', { name: '车辆风控信息' })).toContainText('鼎然-车辆风险评分:68');
+  // The pricing and risk cards are as wide as the page.
+  for (const name of ['车慧达定价信息', '车辆风控信息', '七炅风险评分:']) {
+    const card = await container(page).getByRole('group', { name, exact: true }).boundingBox();
+    expect(card!.x).toBeCloseTo(0, 0);
+    expect(card!.width).toBeCloseTo(page.viewportSize()!.width, 0);
+  }
   const factors = container(page).getByRole('group', { name: '影响因子' });
   await scrollFlowTo(page, factors);
   await expect(factors).toContainText('车型风险1.08');

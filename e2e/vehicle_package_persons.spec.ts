@@ -36,18 +36,12 @@ async function reach(page: Page, target: Locator): Promise<void> {
 }
 
 /**
- * A row's text emptied through the keyboard after a tap: on the row's field, or on its masked text, which
- * stands over the field and opens it.
+ * A row's text emptied through the keyboard after a tap on its field; a masked number takes the tap through
+ * its mask, which answers none.
  */
-async function openRow(page: Page, parmName: string, field: Locator): Promise<void> {
+async function openRow(page: Page, field: Locator): Promise<void> {
   await dragIntoView(page, field);
-  const masked = row(page, parmName).locator('[data-part="masked"]');
-  if ((await masked.count()) === 0) return retypeInto(field, '');
-  await tapOnTop(masked);
-  await expect(field).toBeFocused();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  await expect(field).toHaveValue('');
+  await retypeInto(field, '');
 }
 
 /** The shell's bar takes no tap within a second of the last one it took: a person's pause before "下一步". */
@@ -298,7 +292,7 @@ test('the owner\'s name, address and mobile refuse markup, pictures, line breaks
     const field = owner.getByRole('textbox', { name: label, exact: true });
     await dragIntoView(page, field);
     const kept = await field.inputValue();
-    await openRow(page, parmName, field);
+    await openRow(page, field);
     // The done key takes Enter: a line break comes in only with a paste.
     if (value.includes('\n')) await page.keyboard.insertText(value);
     else await page.keyboard.type(value);
@@ -307,7 +301,7 @@ test('the owner\'s name, address and mobile refuse markup, pictures, line breaks
     await told('下一步', message, parmName);
     await told('暂存', message, parmName);
     await page.screenshot({ path: testInfo.outputPath(`persons-refused-${parmName}.png`) });
-    await openRow(page, parmName, field);
+    await openRow(page, field);
     await page.keyboard.type(kept);
     await leaveField(page, field);
   }

@@ -11,7 +11,7 @@ import { CacheManager } from '../src/controller/cache/cache_manager.ts';
 import { RouterUtil } from '../src/controller/router/router_util.ts';
 import { LoginReq } from '../src/model/login/login_req.ts';
 import { LoginType } from '../src/model/login/login_type.ts';
-import { UserInfo } from '../src/model/user/user_info.ts';
+import { UserInfo, type UserInfoFields } from '../src/model/user/user_info.ts';
 import { deviceReqDto } from '../src/pages/login/account_login_form.ts';
 import { AuthService } from '../src/services/user/auth_service.ts';
 import { LoginService } from '../src/services/user/login_service.ts';
@@ -109,10 +109,11 @@ const WANG_FANG = { id: 'A001', username: '王芳', phoneNo: '13812345678', agen
 /** The Nanjing agent of the fake gateway (the Jiangsu products). */
 export const LU_XIAO_WEN = { id: 'A015', username: '陆晓雯', phoneNo: '13600003201', agentCode: 'P3301002115', companyCode: '3201000000' };
 
-/** Signs an agent (王芳 unless told) in by password on the fake gateway and stores her record, as a login would. */
-export async function signInAgent(agent: typeof WANG_FANG = WANG_FANG): Promise<void> {
+/** Signs an agent (王芳 unless told) in by password on the fake gateway and stores her record, as a login would,
+ *  with any further fields of her record the page reads. */
+export async function signInAgent(agent: typeof WANG_FANG = WANG_FANG, more: UserInfoFields = {}): Promise<void> {
   const request = new LoginReq({ phone: agent.phoneNo, password: 'Lanqi#2931', accountType: '1', deviceReqDto: await deviceReqDto() });
   const reply = await LoginService.userALoginWithRes(request, LoginType.password);
   await AuthService.setToken(reply.token);
-  await AuthService.saveUserInfo(new UserInfo({ ...agent, identity: 'A', loginFlag: true }));
+  await AuthService.saveUserInfo(new UserInfo({ ...agent, ...more, identity: 'A', loginFlag: true }));
 }

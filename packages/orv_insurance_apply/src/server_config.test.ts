@@ -81,6 +81,20 @@ describe('the configuration record', () => {
     [null, '3301', false],
   ])('company %s against the list "%s": %s', (companyCode, list, matches) => {
     expect(ServerConfigData.fromJson({ JINGYOU_COMCODE: list }).jingyouCompany(companyCode)).toBe(matches);
+  });
+
+  it.each([
+    ['3301', '3301,4403', true],
+    ['44030001', '3301,4403', true],
+    ['3201', '3301,4403', false],
+    // The parts stand as written: a blank before a code is part of it.
+    ['44030001', '3301, 4403', false],
+    // An empty part starts every company code, but a user without one gets none.
+    ['3201', '3301,', true],
+    ['', '3301,', false],
+    [null, '3301,', false],
+    ['3301', '', false],
+  ])('add-on products for company %s under "RISK_CONFIG_X" "%s": %s', (companyCode, list, matches) => {
     expect(ServerConfigData.fromJson({ RISK_CONFIG_X: list }).riskConfigCompany(companyCode)).toBe(matches);
   });
 });

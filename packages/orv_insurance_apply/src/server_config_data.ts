@@ -46,9 +46,14 @@ export class ServerConfigData extends KindRecord({
     return startsWithOne(this.JINGYOU_COMCODE, companyCode);
   }
 
-  /** Whether an agent of this company gets the default-risk page's further option. */
+  /**
+   * Whether an agent of this company gets the default-risk page's add-on products: one part of the list,
+   * cut at each comma as written, starts the company code; an empty part (a trailing comma) starts every one.
+   */
   riskConfigCompany(companyCode: string | null | undefined): boolean {
-    return startsWithOne(this.RISK_CONFIG_X, companyCode);
+    const list = this.RISK_CONFIG_X ?? '';
+    if (list === '' || !companyCode) return false;
+    return list.split(',').some((part) => companyCode.startsWith(part));
   }
 
   /** The classification's confidence threshold as text; "0.75" when none is configured. */

@@ -118,13 +118,17 @@ export function isSpecialCarKind(carKindCode: string | null | undefined): boolea
 
 /**
  * Last year's policy of the given number, whatever the reply's code: absent when the reply holds no
- * policy, empty when it has no body. A reply of the wrong shape fails the call.
+ * policy, empty when it has no body. A reply of the wrong shape fails the call, or, with `otherBody`
+ * "empty" (the vehicle package's renewal page), reads as an empty policy too.
  */
-export async function insurancePolicyEnquiries(client: NetUtils, url: string, policyNo: string): Promise<PolicyInfo | null> {
+export async function insurancePolicyEnquiries(
+  client: NetUtils, url: string, policyNo: string, { otherBody = 'fails' }: { otherBody?: 'fails' | 'empty' } = {},
+): Promise<PolicyInfo | null> {
   const reply = await client.post(url, { policyNo, queryAllLossFlag: 'true' }, { showLoading: false });
   // The logger masks the holders' identity numbers.
   LogUtil.get.d(`调用保单详情出参:${JSON.stringify(reply.data ?? null)}`);
   const body: unknown = reply.data;
   if (body === undefined || body === null || body === '') return new PolicyInfo();
+  if (otherBody === 'empty' && !isJsonMap(body)) return new PolicyInfo();
   return PolicyDetailDto.fromJson(replyObject(body, '保单详情')).policyInfoDto;
 }

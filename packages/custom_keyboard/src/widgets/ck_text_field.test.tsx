@@ -19,8 +19,11 @@ function Inset() {
   return <output aria-label="inset">{useViewInsets().bottom}</output>;
 }
 
-function Form({ maxLength }: { maxLength?: number }) {
-  const [plate, setPlate] = useState('');
+let changes = 0;
+
+/** `keep` is what the owner keeps of each change. */
+function Form({ maxLength, initial = '', keep = (text) => text }: { maxLength?: number; initial?: string; keep?: (text: string) => string }) {
+  const [plate, setPlate] = useState(initial);
   return (
     <KeyboardRootWidget>
       <KeyboardMediaQuery>
@@ -28,7 +31,11 @@ function Form({ maxLength }: { maxLength?: number }) {
           aria-label="车牌号"
           keyboardType={VehicleNoKeyboard.inputType}
           value={plate}
-          onChanged={setPlate}
+          onChanged={(text) => {
+            // A field and keyboard bouncing values never yield, and the test would hang instead of failing.
+            if (++changes > 50) throw new Error('the field and its keyboard keep bouncing values');
+            setPlate(keep(text));
+          }}
           inputFormatters={maxLength ? [new MaxLengthTextInputFormatter(maxLength)] : undefined}
         />
         <CKTextField aria-label="挂车车牌号" keyboardType={VehicleNoKeyboard.inputType} defaultValue="京A" />
@@ -69,6 +76,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  changes = 0;
 });
 
 afterEach(async () => {
@@ -152,6 +160,36 @@ describe('CKTextField', () => {
     await frames(0);
     await type('删除');
     expect(field('车牌号')).toHaveValue('沪C8');
+  });
+
+  it.each([
+    ['粤B123', '粤B123', '粤B1234'],
+    ['粤B12345678', '粤B', '粤B4'],
+  ])('takes %s pasted in the turn it takes focus as its formatters do, and the keys carry on from it', async (pasted, kept, typed) => {
+    render(<Form maxLength={7} initial="粤B" />);
+    act(() => {
+      field('车牌号').focus();
+      fireEvent.change(field('车牌号'), { target: { value: pasted } });
+    });
+    await frames();
+    expect(field('车牌号')).toHaveValue(kept);
+    expect(changes).toBeLessThanOrEqual(1);
+    await type('4');
+    expect(field('车牌号')).toHaveValue(typed);
+    expect(screen.getByTestId('saved')).toHaveTextContent(typed);
+  });
+
+  it('shows what its owner keeps of hardware typing, and the keys carry on from that', async () => {
+    render(<Form maxLength={7} keep={(text) => text.slice(0, 5)} />);
+    await focus('车牌号');
+    act(() => {
+      fireEvent.change(field('车牌号'), { target: { value: '粤B1234' } });
+    });
+    await frames();
+    expect(field('车牌号')).toHaveValue('粤B123');
+    await type('删除');
+    expect(field('车牌号')).toHaveValue('粤B12');
+    expect(screen.getByTestId('saved')).toHaveTextContent('粤B12');
   });
 
   it('keeps the keyboard and its page when focus moves to another plate field', async () => {

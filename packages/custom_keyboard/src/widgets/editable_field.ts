@@ -28,6 +28,20 @@ function toFormat(value: TextEditingValue): FormatValue {
   };
 }
 
+// The keyboard clamps negative offsets of what it is told.
+function sameEdit(a: TextEditingValue, b: TextEditingValue): boolean {
+  const offset = (n: number) => Math.max(0, n);
+  return (
+    a.text === b.text &&
+    offset(a.selection.baseOffset) === offset(b.selection.baseOffset) &&
+    offset(a.selection.extentOffset) === offset(b.selection.extentOffset)
+  );
+}
+
+// Echoes come back within the same turn of the event loop; a keyboard that echoes nothing (the system's) must not
+// make the list grow while it is attached.
+const MAX_UNANSWERED = 16;
+
 function fromFormat(value: FormatValue): TextEditingValue {
   const composing = value.composing;
   return new TextEditingValue(
@@ -46,6 +60,8 @@ export class EditableField implements TextInputClient {
   private settings: EditableFieldSettings | undefined;
   private connection: TextInputConnection | undefined;
   private shown = new TextEditingValue();
+  /** What the field told its keyboard and has not heard echoed back yet, oldest first. */
+  private unanswered: TextEditingValue[] = [];
 
   setElement(element: HTMLInputElement | null): void {
     this.element = element;
@@ -70,23 +86,36 @@ export class EditableField implements TextInputClient {
     if (!settings || this.connection?.attached) return;
     settings.root?.claim();
     this.shown = this.value;
+    this.unanswered = [];
     const connection = TextInput.attach(this, settings.configuration);
     this.connection = connection;
-    connection.setEditingState(this.shown);
+    this.tell(this.shown);
     connection.show();
   }
 
   detach(): void {
     this.connection?.close();
     this.connection = undefined;
+    this.unanswered = [];
   }
 
-  /** An edit from the keyboard. */
+  /** An edit from the keyboard, or the keyboard echoing what it was told. */
   updateEditingValue(value: TextEditingValue): void {
+    // An echo is no edit: the field holds that value or has moved on from it since (text pasted in the turn the
+    // field took focus). Formatting a stale echo again tells the keyboard the older value, whose echo undoes the
+    // newer one, and the two would bounce between field and keyboard for ever.
+    const echoed = this.unanswered.findIndex((told) => sameEdit(told, value));
+    if (echoed >= 0) {
+      // Echoes keep their order; one the keyboard left out (it held that value already) is not coming.
+      this.unanswered.splice(0, echoed + 1);
+      return;
+    }
+    // The keyboard's own edits come after the echoes of all it was told before.
+    this.unanswered = [];
     const formatted = this.format(value);
     this.show(formatted);
     // The keyboard learns what the formatters kept.
-    if (!formatted.equals(value)) this.connection?.setEditingState(formatted);
+    if (!formatted.equals(value)) this.tell(formatted);
   }
 
   performAction(action: TextInputAction): void {
@@ -102,7 +131,7 @@ export class EditableField implements TextInputClient {
     const typed = this.value;
     const formatted = this.format(typed);
     this.show(formatted, !formatted.equals(typed));
-    this.connection?.setEditingState(formatted);
+    this.tell(formatted);
   }
 
   /** The caret or selection moved. */
@@ -110,14 +139,22 @@ export class EditableField implements TextInputClient {
     const now = this.value;
     if (now.text !== this.shown.text || now.selection.equals(this.shown.selection)) return;
     this.shown = now;
-    this.connection?.setEditingState(now);
+    this.tell(now);
   }
 
   /** A new value from the field's owner; the caret goes to the end. */
   setText(text: string): void {
     if (this.value.text === text) return;
     this.write(new TextEditingValue(text, TextSelection.collapsed(text.length)));
-    this.connection?.setEditingState(this.shown);
+    this.tell(this.shown);
+  }
+
+  private tell(value: TextEditingValue): void {
+    const connection = this.connection;
+    if (!connection) return;
+    this.unanswered.push(value);
+    if (this.unanswered.length > MAX_UNANSWERED) this.unanswered.shift();
+    connection.setEditingState(value);
   }
 
   private format(next: TextEditingValue): TextEditingValue {

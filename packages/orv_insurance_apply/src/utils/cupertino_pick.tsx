@@ -6,6 +6,7 @@ import { pickImage, type ConsentDialog } from '@orvel/widgets/picker/photo_sourc
 import type { PicturePicks } from '@orvel/widgets/picker/picture_sources.ts';
 import type { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { packageDialogs } from '../widgets/show_dia_log_widget.ts';
+import { ToastCompoent } from '../widgets/toast_widget.ts';
 import { CommonFunctionUtil } from './common_function_util.ts';
 
 export interface PackagePickOptions {
@@ -51,6 +52,9 @@ const packagePicks: PicturePicks = {
     maxCount === undefined ? CommonFunctionUtil.pickImageSingle(callback, context) : CommonFunctionUtil.pickImageDouble(context, callback, maxCount),
 };
 
+/** A question that could not be asked is told by the package's toast. */
+const packageToast = (message: string, context: BuildContext) => ToastCompoent.toast(message, { context });
+
 /** The package's pickers: a dictionary wheel over a given list, and the photo sheet. */
 export class CupertinoPick {
   /** "确定" hands the entry under the band to `callback`; completes when the popup has closed. */
@@ -70,6 +74,6 @@ export class CupertinoPick {
     kind: PhotoPicker,
     { maxCount = 300, multipleFlag = false }: { maxCount?: number; multipleFlag?: boolean } = {},
   ): void {
-    pickImage(context, callback, kind, { maxCount, multipleFlag, ask: packageConsent, picks: packagePicks });
+    pickImage(context, callback, kind, { maxCount, multipleFlag, ask: packageConsent, picks: packagePicks, toast: packageToast });
   }
 }

@@ -19,6 +19,7 @@ describe('the package\'s form check', () => {
     [['buyDate'], [field('deviceName', '冰箱', null), field('buyDate', '', '请选择购置日期')], true, null],
     [[], [field('carEmail', '', '邮箱格式有误'), field('deviceName', '冰箱', null)], true, null],
     [[], [field('carEmail', 'a@', '邮箱格式有误')], false, '邮箱格式有误'],
+    [[], [{ ...field('reliEmail', '', '邮箱格式有误'), value: [] }, { ...field('appliEmail', '', '邮箱格式有误'), value: {} }], true, null],
   ])('skipping %j', (skipped, fields, passes, told) => {
     const toasts: Array<[string, unknown, unknown]> = [];
     vi.spyOn(ToastCompoent, 'toast').mockImplementation((text, options) => void toasts.push([text, options?.context, options?.toastCompoentState]));

@@ -42,7 +42,8 @@ it.each(['拍照', '选取照片'])('"%s" without the consent dialog\'s code clo
   await settle();
   act(() => screen.getByRole('menuitem', { name: entry }).click());
   await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
-  expect(toast.mock.calls.map(([msg, options]) => [msg, options?.context !== undefined])).toContainEqual(['未获取到图片信息，请检查设置是否开启图片权限。', true]);
+  // The package's toast: it fades in and goes at once when its time is up.
+  expect(toast.mock.calls.map(([msg, options]) => [msg, options?.context !== undefined, options?.fade])).toContainEqual(['未获取到图片信息，请检查设置是否开启图片权限。', true, 'in']);
   expect(screen.queryByRole('alertdialog')).toBeNull();
   expect([camera, album].map((pick) => pick.mock.calls.length)).toEqual([0, 0]);
   expect([await CommonFunctionUtil.getAuthority('cameraAuthority'), await CommonFunctionUtil.getAuthority('imageAuthority')]).toEqual([null, null]);

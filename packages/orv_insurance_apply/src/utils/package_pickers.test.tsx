@@ -300,7 +300,8 @@ describe('the catalogue\'s list choices and the sale region', () => {
     fakeGateway.faults.set({ path: SALESMEN, fault, times: 1 });
     await ShowDiaLogWidget.fShare(stage.current.page, () => {});
     await settle();
-    expect(toast).toHaveBeenCalledWith(text, expect.anything());
+    // The package's toast, which fades in.
+    expect(toast).toHaveBeenCalledWith(text, expect.objectContaining({ fade: 'in' }));
     expect(stage.current.open).toBe(0);
   });
 
@@ -315,10 +316,19 @@ describe('the catalogue\'s list choices and the sale region', () => {
     expect(chosen).not.toHaveBeenCalled();
   });
 
+  it('says "未选择业务员" in the package\'s toast when "确定" finds no chosen salesman', async () => {
+    packageSearchPicker.resetForTest();
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    await ShowDiaLogWidget.fShare(stage.current.page, () => {});
+    await settle();
+    tap('确定');
+    expect(toast).toHaveBeenCalledWith('未选择业务员', expect.objectContaining({ fade: 'in' }));
+  });
+
   it('says "暂无数据！" for an empty wheel list and opens nothing', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     await ShowDiaLogWidget.showPickerData(stage.current.page, [], () => {}, ShowType.name);
-    expect(toast).toHaveBeenCalledWith('暂无数据！', expect.anything());
+    expect(toast).toHaveBeenCalledWith('暂无数据！', expect.objectContaining({ fade: 'in' }));
     expect(stage.current.open).toBe(0);
   });
 

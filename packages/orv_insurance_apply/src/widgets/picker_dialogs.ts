@@ -28,5 +28,7 @@ export function showSearchPickerModal(context: BuildContext, list: readonly Chip
   showKitSearchPickerModal(context, list, onChosen, packageSearchPicker, 'package');
 }
 
-/** One wheel over the caller's list; an empty list says "暂无数据！". */
-export const showPickerData = showChipListPicker;
+/** One wheel over the caller's list; an empty list says "暂无数据！" in the package's toast. */
+export function showPickerData(context: BuildContext, list: readonly ChipDto[], callback: (chip: ChipDto) => void, showType: ShowType | undefined): Promise<void> {
+  return showChipListPicker(context, list, callback, showType, { toastFade: 'in' });
+}

@@ -18,6 +18,7 @@ import type { VehicleModelInfoList } from '../model/vehicles/vehicle_model_info_
 import { VehicleNetworkService } from '../services/common/vehicle_network_service.ts';
 import { ORVColors } from '../theme/common_theme_tvn.ts';
 import { packageErrorGuard } from './error_guard.ts';
+import { ToastCompoent } from './toast_widget.ts';
 
 type Callback = () => void;
 
@@ -28,7 +29,10 @@ export function showCommonAlert(context: BuildContext, title: string, options: C
   return alerts.showCommonAlert(context, { ...options, title, packageLayout: true });
 }
 
-export const simpleDiaLogCustom = alerts.simpleDiaLogCustom;
+/** The caller's views straight across a simple dialog over "我知道了", which calls back and then closes with true. */
+export function simpleDiaLogCustom(context: BuildContext, children: ReactNode[], callback: Callback, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}): Promise<boolean | undefined> {
+  return alerts.simpleDiaLogCustom(context, children, callback, { barrierDismissible, packageLayout: true });
+}
 
 /** A consent question: "取消" and "确认" call back first, then close. */
 export function message(context: BuildContext, content: string, cancelCallback: Callback, confirmCallback: Callback, title: string): void {
@@ -207,6 +211,11 @@ export async function sendMessageAlert(
     phone,
     send: (target, showContact) =>
       VehicleNetworkService.sendMessage(letterAndMail(sender, showContact, target, { licenseNo, premiumMsg: premiumText, insuranceMsg })),
-    look: { titleFontSize: 14, noPhoneColor: ORVColors.mainThemeColor, noPhoneFontSize: 14, previewBorder: true, refusalAsSent: true, packageLayout: true },
+    look: {
+      titleFontSize: 14, noPhoneColor: ORVColors.mainThemeColor, noPhoneFontSize: 14, previewBorder: true, refusalAsSent: true, packageLayout: true,
+      // The package's own toast, and no log line of a refused number.
+      toast: (message, options) => ToastCompoent.toast(message, options),
+      logsRefusedNumber: false,
+    },
   });
 }

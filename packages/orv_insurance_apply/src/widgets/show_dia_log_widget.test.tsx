@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
-import { FileUploadModel, RenewQueryOccupiedItem, VehicleVerificationInfoDto } from '@orvel/common';
+import { FileUploadModel, LogUtil, RenewQueryOccupiedItem, VehicleVerificationInfoDto } from '@orvel/common';
 import { Clipboard, PageRoute } from '@orvel/platform';
 import { holdSystemError, isSystemErrorShowing } from '@orvel/widgets/dialog/system_error_guard.ts';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
@@ -240,7 +240,7 @@ describe('the model and VIN choice', () => {
     // Tapping the chosen row clears the choice.
     act(() => options[1]!.click());
     click('确定');
-    expect(toast).toHaveBeenCalledWith('请选择车型', expect.objectContaining({ toastCompoentState: 'warning' }));
+    expect(toast).toHaveBeenCalledWith('请选择车型', expect.objectContaining({ toastCompoentState: 'warning', fade: 'in' }));
     expect(stage.open).toBe(1);
     act(() => options[2]!.click());
     click('确定');
@@ -311,7 +311,8 @@ describe('the quote message', () => {
       sendFlag: '1',
     }]);
     expect(Object.keys(sent()[0]!.sendLetterDto as object)).toEqual(['contentMap', 'businessCode', 'sendTarget', 'systemCode']);
-    expect(toast).toHaveBeenCalledWith('发送成功', expect.objectContaining({ context: stage.page, toastCompoentState: 'success' }));
+    // The package's own toast, which fades in only.
+    expect(toast).toHaveBeenCalledWith('发送成功', expect.objectContaining({ context: stage.page, toastCompoentState: 'success', fade: 'in' }));
     // Under the package's loading overlay, closed again.
     expect(calls.loading).toEqual([1, -1]);
   });
@@ -324,6 +325,22 @@ describe('the quote message', () => {
     click('发送');
     await waitFor(() => expect(stage.open).toBe(0));
     expect(sent()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty number', '', '请输入手机号', 1],
+    ['a number beginning with 12', '12700001111', '手机号格式错误', 0],
+    ['a number with a space', '1370000111 ', '手机号格式错误', 0],
+  ])('refuses %s with the package\'s toast, logging no number', async (_name, number, text, open) => {
+    const log = vi.spyOn(LogUtil.get, 'd');
+    const stage = mountStage();
+    await openSheet(stage);
+    fireEvent.change(screen.getByLabelText('投保人手机号'), { target: { value: number } });
+    click('发送短信');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text, expect.objectContaining({ fade: 'in' })));
+    expect(stage.open).toBe(open);
+    expect(sent()).toEqual([]);
+    expect(log.mock.calls.flat().filter((line) => String(line).includes('手机号格式错误'))).toEqual([]);
   });
 
   it('an empty coverage adds no lone "。" before the period', async () => {
@@ -374,6 +391,6 @@ describe('the renewal occupation notice', () => {
     // Told once the number is on the clipboard.
     await settle();
     expect(copy).toHaveBeenCalledWith('TDAA202633010000012345');
-    expect(toast).toHaveBeenCalledWith('复制成功', expect.objectContaining({ toastCompoentState: 'success' }));
+    expect(toast).toHaveBeenCalledWith('复制成功', expect.objectContaining({ toastCompoentState: 'success', fade: 'in' }));
   });
 });

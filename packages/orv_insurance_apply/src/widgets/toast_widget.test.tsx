@@ -20,10 +20,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it('the package\'s toast fades in and goes at once when its time is up', () => {
+it('the package\'s toast shows at once, unfaded, and goes at once when its time is up', () => {
   act(() => ToastCompoent.toast('暂存成功', { context: page, toastCompoentState: ToastCompoentState.success, showTime: 1000 }));
   const card = () => screen.queryByRole('status');
-  expect(card()!.className).toMatch(/fadeIn/);
+  expect(card()!.className).not.toMatch(/fade/i);
   expect(card()!.querySelector('img')?.dataset.kind).toBe('success');
   tick(999);
   expect(card()).not.toBeNull();

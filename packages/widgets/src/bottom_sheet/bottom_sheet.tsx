@@ -5,14 +5,15 @@ import styles from './bottom_sheet.module.css';
 /**
  * Slides the builder's content up from the bottom edge of the context's navigator. Completes with the
  * value the content pops the route with, or nothing after a tap outside (only when `isDismissible`),
- * the back key or a drag down. The sheet is transparent: the content draws its own card.
+ * the back key or a drag down (unless `enableDrag` is false). The sheet is transparent: the content draws
+ * its own card.
  */
 export function showModalBottomSheetCustom<T = unknown>(
   context: BuildContext,
   builder: (context: BuildContext) => ReactNode,
-  { isDismissible = true }: { isDismissible?: boolean } = {},
+  { isDismissible = true, enableDrag = true }: { isDismissible?: boolean; enableDrag?: boolean } = {},
 ): Promise<T | undefined> {
-  return showModalBottomSheet<T>(context, builder, { isDismissible, name: 'bottom_sheet' });
+  return showModalBottomSheet<T>(context, builder, { isDismissible, enableDrag, name: 'bottom_sheet' });
 }
 
 /**

@@ -34,6 +34,35 @@ describe('ShrinkText', () => {
     expect(screen.getByText(text).style.fontSize).toBe(shown);
   });
 
+  it('a text of one line in a two-line box keeps its size though its glyphs stand above and below their line', () => {
+    // A clamped box as high as the lines it shows; the CJK face overhangs each line by 1 px above and below.
+    const lineOf = (el: HTMLElement) => Number.parseFloat(el.style.fontSize) * 100 * 1.25;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return lineOf(this);
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return lineOf(this) + 2;
+    });
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) => ({ ...computed(el), fontSize: `${Number.parseFloat((el as HTMLElement).style.fontSize) * 100}px` }));
+    render(<ShrinkText text="专团" fontSize={16} minFontSize={10} lines={2} step={1} />);
+    expect(screen.getByText('专团').style.fontSize).toBe('0.16rem');
+  });
+
+  it('two lines in a box lower than they are shrink until both stand within it, not only until the overhang hides the rest', () => {
+    layOut();
+    const fontOf = (el: HTMLElement) => Number.parseFloat(el.style.fontSize) * 100;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(28);
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) => {
+      const font = fontOf(el as HTMLElement);
+      return { ...computed(el), fontSize: `${font}px`, lineHeight: `${font * 1.25}px`, maxHeight: '28px' };
+    });
+    // Fifteen characters stay on two lines down to 11, where two lines of 13.75 stand within 28.
+    render(<ShrinkText text="岚栖保险代理有限公司杭州分公司" fontSize={16} minFontSize={10} lines={2} maxHeight={28} />);
+    expect(screen.getByText('岚栖保险代理有限公司杭州分公司').style.fontSize).toBe('0.11rem');
+  });
+
   it('fits again when its box narrows later, and grows back when it widens', () => {
     let width = 100;
     layOut(() => width);

@@ -14,6 +14,7 @@ export function ShrinkText({
   className,
   style,
   logical = false,
+  maxHeight,
 }: {
   text: string;
   fontSize: number;
@@ -24,6 +25,8 @@ export function ShrinkText({
   style?: CSSProperties;
   /** Sizes in logical pixels, which do not follow the screen's width (design px otherwise). */
   logical?: boolean;
+  /** A box lower than its lines (in the same units as the font): the text shrinks until its lines fit in it. */
+  maxHeight?: number;
 }) {
 
   const ref = useRef<HTMLSpanElement>(null);
@@ -31,7 +34,20 @@ export function ShrinkText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const overflows = () => (lines === 1 ? el.scrollWidth > el.clientWidth : el.scrollHeight > el.clientHeight + 1);
+    // Lines of a CJK face stand a little above and below their line box: only a hidden further line, not
+    // that overhang, makes a text of several lines too tall.
+    const overhang = () => Math.max(1, Number.parseFloat(getComputedStyle(el).fontSize) / 4 || 0);
+    // In a box lower than its lines, the lines drawn must stand within it, overhang aside.
+    const tooTall = () => {
+      if (maxHeight === undefined) return false;
+      const style = getComputedStyle(el);
+      const lineHeight = Number.parseFloat(style.lineHeight) || 0;
+      if (lineHeight === 0) return false;
+      const drawn = Math.min(lines, Math.round(el.scrollHeight / lineHeight));
+      return drawn * lineHeight > Number.parseFloat(style.maxHeight) + 0.5;
+    };
+    const overflows = () =>
+      lines === 1 ? el.scrollWidth > el.clientWidth : el.scrollHeight > el.clientHeight + overhang() || tooTall();
     const fit = () => {
       let next = fontSize;
       el.style.fontSize = sizeIn(next, logical);
@@ -54,11 +70,14 @@ export function ShrinkText({
     });
     observer.observe(holder);
     return () => observer.disconnect();
-  }, [text, fontSize, minFontSize, lines, step, logical]);
+  }, [text, fontSize, minFontSize, lines, step, logical, maxHeight]);
   const box: CSSProperties =
     lines === 1
       ? { whiteSpace: 'nowrap', overflow: 'hidden', display: 'block' }
-      : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', lineHeight: 1.25, maxHeight: `${lines * 1.25}em` };
+      : {
+          display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', lineHeight: 1.25,
+          maxHeight: maxHeight === undefined ? `${lines * 1.25}em` : `min(${lines * 1.25}em, ${sizeIn(maxHeight, logical)})`,
+        };
   return (
     <span ref={ref} className={className} style={{ minWidth: 0, ...style, ...box, fontSize: sizeIn(size, logical) }}>
       {text}

@@ -413,13 +413,18 @@ export function simpleDiaLogCustom(
   context: BuildContext,
   children: ReactNode[],
   callback: Callback,
-  { barrierDismissible = true, accent, label }: { barrierDismissible?: boolean; label?: string } & AccentOption = {},
+  {
+    barrierDismissible = true,
+    accent,
+    label,
+    packageLayout = false,
+  }: { barrierDismissible?: boolean; label?: string; /** The vehicle package's: the views straight across the dialog, without side insets. */ packageLayout?: boolean } & AccentOption = {},
 ): Promise<boolean | undefined> {
   return showDialog<boolean>(
     context,
     (dialog) => (
       <SimpleDialog style={accentStyle(accent)} label={label}>
-        <div className={styles.simpleBody}>
+        <div className={withClass(packageLayout)(styles.simpleBody, styles.packageSimpleBody)}>
           {children.map((child, i) => (
             <div key={i}>{child}</div>
           ))}

@@ -1,17 +1,18 @@
 import { Clipboard } from '@orvel/platform';
-import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState, type ToastOptions } from '../toast/toast_widget.tsx';
 import { CopiedTick, CopyIcon } from './dialog_marks.tsx';
 import type { DialogHandle } from './dialog_route.tsx';
 import base from './dialog.module.css';
 
 /**
- * Copies a text and, once it is on the clipboard, confirms it with the success toast over the dialog; a
- * copy the browser refuses is not told as done. Resolves with whether the text was copied.
+ * Copies a text and, once it is on the clipboard, confirms it with the success toast over the dialog (the
+ * vehicle package's fades in: `fade` "in"); a copy the browser refuses is not told as done. Resolves with
+ * whether the text was copied.
  */
-export function copyText(dialog: DialogHandle, text: string): Promise<boolean> {
+export function copyText(dialog: DialogHandle, text: string, fade: ToastOptions['fade'] = false): Promise<boolean> {
   return Clipboard.setData(text).then(
     () => {
-      ToastCompoent.toast('复制成功', { context: dialog.context, toastCompoentState: ToastCompoentState.success });
+      ToastCompoent.toast('复制成功', { context: dialog.context, toastCompoentState: ToastCompoentState.success, fade });
       return true;
     },
     () => false,

@@ -97,7 +97,7 @@ function VehicleSelect<T extends ModelRow>({ dialog, list, header, callback, mod
         onClick={() => {
           const row = selected >= 0 ? list[selected] : undefined;
           if (!row) {
-            ToastCompoent.toast('请选择车型', { context: dialog.context, toastCompoentState: ToastCompoentState.warning });
+            ToastCompoent.toast('请选择车型', { context: dialog.context, toastCompoentState: ToastCompoentState.warning, fade: packageLayout ? 'in' : false });
             return;
           }
           dialog.close();
@@ -206,7 +206,7 @@ export function vehiclesContinuedSpacing(
   void showDialog(
     context,
     (dialog) => {
-      const _copy = (text: string) => void copyText(dialog, text);
+      const _copy = (text: string) => void copyText(dialog, text, packageLayout ? 'in' : false);
       return (
         <div className={styles.alert} role="dialog" aria-modal="true" aria-label="续保占位通知">
           <div className={pkg(styles.alertContent, styles.packageAlertContent)}>
@@ -260,6 +260,7 @@ function AgentCodeError({ dialog, projectsCode, agentCode, model, packageLayout 
           void copyText(
             dialog,
             `该协议${projectsCode},已绑定在个代渠道${agentCode}下，可选择该渠道账号出单，或选择其他团客协议，如需更换协议归属，请联系机构同事在团车系统维护。`,
+            packageLayout ? 'in' : false,
           ).then((done) => {
             if (done) model.update({ copied: true });
           });

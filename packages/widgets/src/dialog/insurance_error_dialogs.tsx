@@ -63,7 +63,7 @@ function InsuranceError({ dialog, message, rows, time, system, model, look }: {
   const pkg = withClass(look === 'package');
   const title = system ? (message.includes('APP') ? message : SYSTEM_ERROR_TITLE) : '提示';
   const copy = () => {
-    void copyText(dialog, [rows.orderId, rows.vINNo, rows.licenseNo, rows.userCode].join('\n')).then((copied) => {
+    void copyText(dialog, [rows.orderId, rows.vINNo, rows.licenseNo, rows.userCode].join('\n'), look === 'package' ? 'in' : false).then((copied) => {
       if (copied) model.update({ copied: true });
     });
   };

@@ -198,7 +198,7 @@ export async function alertProfessionalNum(
     () => {
       if (isPopViewController) context.navigator.pop();
     },
-    { barrierDismissible: !isPopViewController, accent },
+    { barrierDismissible: !isPopViewController, accent, packageLayout },
   );
 }
 

@@ -1,7 +1,7 @@
 import { LogUtil, ObjectUtil, RegexUtil } from '@orvel/common';
 import { Clipboard, closeRoute, useListenable, TextEditingController, type BuildContext } from '@orvel/platform';
 import { showModalBottomSheetCustom } from '../bottom_sheet/bottom_sheet.tsx';
-import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState, type ToastOptions } from '../toast/toast_widget.tsx';
 import { CopyIcon, SquareTick } from './dialog_marks.tsx';
 import { DialogModel, showDialog, useModel } from './dialog_route.tsx';
 import { dropFocusBeside } from '../form/drop_focus_beside.ts';
@@ -47,7 +47,13 @@ export interface QuoteSmsLook {
   refusalAsSent?: boolean;
   /** The vehicle package's sheet: its rows one under the other without gaps or side insets of their own, and the confirmation's two buttons each half its width. */
   packageLayout?: boolean;
+  /** The runner's own toast (a package's), in place of the kit's card. */
+  toast?: (message: string, options: ToastOptions) => void;
+  /** A refused number is written to the debug log (the app's sheet does). */
+  logsRefusedNumber?: boolean;
 }
+
+const kitToast = (message: string, options: ToastOptions) => ToastCompoent.toast(message, options);
 
 export interface QuoteSmsSheetOptions {
   /** The quote as the customer will read it, without the contact sentence. */
@@ -65,7 +71,7 @@ interface SheetState extends QuoteSmsSheetOptions {
   model: DialogModel<{ showContact: boolean }>;
 }
 
-function confirmSend(caller: BuildContext, sheet: BuildContext, send: () => Promise<QuoteSmsReply>, { refusalAsSent = false, packageLayout = false }: QuoteSmsLook): void {
+function confirmSend(caller: BuildContext, sheet: BuildContext, send: () => Promise<QuoteSmsReply>, { refusalAsSent = false, packageLayout = false, toast = kitToast }: QuoteSmsLook): void {
   // One message per tap: a second "发送" while the first is on its way sends nothing.
   let sending = false;
   void showDialog(
@@ -90,11 +96,11 @@ function confirmSend(caller: BuildContext, sheet: BuildContext, send: () => Prom
                 if (result.rtnCode === SUCCESS) {
                   dialog.close();
                   closeRoute(sheet);
-                  ToastCompoent.toast('发送成功', { context: caller, toastCompoentState: ToastCompoentState.success });
+                  toast('发送成功', { context: caller, toastCompoentState: ToastCompoentState.success });
                   return;
                 }
                 const told = refusalAsSent ? (result.rtnMsg ?? '系统异常') : ObjectUtil.isNotEmptyString(result.rtnMsg) ? result.rtnMsg : '系统异常';
-                ToastCompoent.toast(told, { context: dialog.context });
+                toast(told, { context: dialog.context });
               }, () => undefined);
             }}
           >
@@ -111,6 +117,7 @@ function QuoteMessageSheet({ caller, sheet, state }: { caller: BuildContext; she
   const { showContact } = useModel(state.model);
   const phone = useListenable(state.field);
   const { user, look = {} } = state;
+  const toast = look.toast ?? kitToast;
   const name = user.username ?? '';
   const contactPhone = user.phoneNo ?? '';
   const message = quoteSmsPreview(state.text, user.identity, showContact, name, contactPhone);
@@ -118,13 +125,13 @@ function QuoteMessageSheet({ caller, sheet, state }: { caller: BuildContext; she
     // The tap reads the field itself: a render still pending must not send the number it replaced.
     const target = state.field.text;
     if (target === '') {
-      ToastCompoent.toast('请输入手机号', { context: sheet });
+      toast('请输入手机号', { context: sheet });
       return;
     }
     if (!RegexUtil.isMobile(target)) {
-      LogUtil.get.d(`报价短信手机号格式错误: ${target}`);
+      if (look.logsRefusedNumber !== false) LogUtil.get.d(`报价短信手机号格式错误: ${target}`);
       closeRoute(sheet);
-      ToastCompoent.toast('手机号格式错误', { context: caller });
+      toast('手机号格式错误', { context: caller });
       return;
     }
     confirmSend(caller, sheet, () => state.send(target, state.model.value.showContact), look);
@@ -162,7 +169,7 @@ function QuoteMessageSheet({ caller, sheet, state }: { caller: BuildContext; she
           onClick={() => {
             // Told once the text is on the clipboard; a copy the browser refuses is not told as done.
             void Clipboard.setData(message).then(
-              () => ToastCompoent.toast('报价短信已复制', { context: sheet, toastCompoentState: ToastCompoentState.success }),
+              () => toast('报价短信已复制', { context: sheet, toastCompoentState: ToastCompoentState.success }),
               () => undefined,
             );
           }}

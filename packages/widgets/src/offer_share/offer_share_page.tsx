@@ -36,6 +36,8 @@ export interface OfferSharePageProps {
   sheet?: ComponentType<OfferShareSheetProps>;
   /** "报价短信" also before the card has loaded, with an empty total (the vehicle package); by default only once it has. */
   messageBeforeLoad?: boolean;
+  /** The vehicle package's frame: 20 at the sides and 29 below only, the bar straight under the card area. */
+  packageFrame?: boolean;
 }
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; card: OfferShareCard };
@@ -53,7 +55,7 @@ const BAR: ReadonlyArray<[label: string, icon: string, type: ShareType | null]> 
  * card opens (a read per drawing would loop), again only on "重新加载".
  */
 export function OfferSharePage({
-  load, productXChoice, premiumChoiceCode = null, agent, sendQuoteMessage, close, map = shareMap, failedRead = 'told', sheet: Sheet = OfferShareSheet, messageBeforeLoad = false,
+  load, productXChoice, premiumChoiceCode = null, agent, sendQuoteMessage, close, map = shareMap, failedRead = 'told', sheet: Sheet = OfferShareSheet, messageBeforeLoad = false, packageFrame = false,
 }: OfferSharePageProps) {
   const context = useBuildContext();
   const cardRef = useRef<HTMLDivElement>(null);
@@ -111,7 +113,7 @@ export function OfferSharePage({
   };
 
   return (
-    <div className={styles.page} onClick={onPage} data-testid="offer-share-page" role="dialog" aria-label="报价分享">
+    <div className={packageFrame ? `${styles.page} ${styles.packageFrame}` : styles.page} onClick={onPage} data-testid="offer-share-page" role="dialog" aria-label="报价分享">
       <div className={styles.scroll}>
         {loaded.state === 'failed' && failedRead === 'told' && (
           <div className={styles.failed}>

@@ -1,7 +1,7 @@
 import { ChipDto, ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { Picker, PickerDataAdapter, PickerItem, WheelSelectionOverlay } from '@orvel/picker';
-import { ToastCompoent } from '../toast/toast_widget.tsx';
+import { ToastCompoent, type ToastOptions } from '../toast/toast_widget.tsx';
 import { getDataInfo } from './pick_lists.ts';
 import { showListPicker } from './picker_sheet.tsx';
 import { rowText, type ShowType } from './show_type.ts';
@@ -55,10 +55,10 @@ export async function showChipListPicker<S>(
   list: readonly ChipDto[],
   callback: (chip: ChipDto, options?: { motorMainService?: S }) => void,
   showType: ShowType | undefined,
-  { motorMainService }: { motorMainService?: S } = {},
+  { motorMainService, toastFade = false }: { motorMainService?: S; /** The vehicle package's toast fades in. */ toastFade?: ToastOptions['fade'] } = {},
 ): Promise<void> {
   if (list.length === 0) {
-    ToastCompoent.toast('暂无数据！', { context });
+    ToastCompoent.toast('暂无数据！', { context, fade: toastFade });
     return;
   }
   const picker = new Picker<string>({

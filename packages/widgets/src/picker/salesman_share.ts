@@ -32,12 +32,14 @@ export async function fShareOver(
   } catch {
     return;
   }
+  // The vehicle package's toasts fade in.
+  const fade = look === 'package' ? 'in' : false;
   if (!isJsonMap(body)) {
-    ToastCompoent.toast('未查询到相关业务员信息', { context });
+    ToastCompoent.toast('未查询到相关业务员信息', { context, fade });
     return;
   }
   if (body.rtnCode !== '0000') {
-    ToastCompoent.toast(refusalText(body), { context });
+    ToastCompoent.toast(refusalText(body), { context, fade });
     return;
   }
   const data = isJsonMap(body.data) ? body.data : {};

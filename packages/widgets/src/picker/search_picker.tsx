@@ -116,7 +116,7 @@ function SearchSheet({ list, onChosen, sheet, data, look }: { list: readonly Chi
       onChosen(chip);
       data.reset();
     } else {
-      ToastCompoent.toast('未选择业务员', { context: sheet });
+      ToastCompoent.toast('未选择业务员', { context: sheet, fade: look === 'package' ? 'in' : false });
     }
   };
   return (

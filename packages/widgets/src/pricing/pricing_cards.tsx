@@ -42,17 +42,19 @@ function Pair({ label, value }: { label: string; value: unknown }) {
   );
 }
 
-function Card({ title, children, onTap }: { title: string; children: ReactNode; onTap?: () => void }) {
+/** A card; `provider` marks the cards of the outside data providers, whose side inset a page may set. */
+function Card({ title, children, onTap, provider = false }: { title: string; children: ReactNode; onTap?: () => void; provider?: boolean }) {
+  const card = `${styles.card}${provider ? ` ${styles.provider}` : ''}`;
   if (onTap) {
     return (
-      <button type="button" className={`${styles.card} ${styles.tappable}`} aria-label={title} onClick={onTap}>
+      <button type="button" className={`${card} ${styles.tappable}`} aria-label={title} onClick={onTap}>
         <div className={styles.title}>{title}</div>
         {children}
       </button>
     );
   }
   return (
-    <div className={styles.card} role="group" aria-label={title}>
+    <div className={card} role="group" aria-label={title}>
       <div className={styles.title}>{title}</div>
       {children}
     </div>
@@ -65,7 +67,7 @@ export function VehicleChehuidaMessageWidget({ biSelected, pricing }: { biSelect
   const hazard = pricing.hazardQueryInfoDto;
   const sign = hazard?.customersign ?? '';
   return (
-    <Card title="车慧达定价信息">
+    <Card title="车慧达定价信息" provider>
       {biSelected ? (
         <>
           <div className={styles.row}><Pair label="三者+车损分档预测：" value={pricing.totalTranche} /><Pair label="车损分档预测：" value={pricing.vehicleDamageTranche} /></div>
@@ -86,7 +88,7 @@ export function VehicleChehuidaMessageWidget({ biSelected, pricing }: { biSelect
 /** "车辆风控信息": the vehicle risk score and predicted loss ratio, the used-car grade when there is one. */
 export function VehicleDingRanWidget({ score, lossRate, riskLevel }: { score: Text; lossRate: Text; riskLevel: Text }) {
   return (
-    <Card title="车辆风控信息">
+    <Card title="车辆风控信息" provider>
       <div className={styles.row}><Pair label="鼎然-车辆风险评分:" value={score} /><Pair label="鼎然-整车预测赔付率:" value={lossRate} /></div>
       {text(riskLevel) !== '' && <div className={styles.row}><Pair label="二手车风险评级:" value={riskLevel} /></div>}
     </Card>
@@ -96,7 +98,7 @@ export function VehicleDingRanWidget({ score, lossRate, riskLevel }: { score: Te
 /** "中交评分": the truck's expected claim rate and driving-behaviour scores; a tap asks for its detail where the page can. */
 export function VehicleZhongjiaoWidget({ pricing, onTap }: { pricing: PricingCardFacts; onTap?: () => void }) {
   return (
-    <Card title="中交评分" onTap={onTap}>
+    <Card title="中交评分" onTap={onTap} provider>
       <div className={styles.row}><Pair label="三者险期望出险率:" value={pricing.zjRate} /></div>
       <div className={styles.row}><Pair label="驾驶行为全国评分:" value={pricing.zjNatrnk} /></div>
       <div className={styles.row}><Pair label="驾驶行为本省评分:" value={pricing.zjPrornk} /></div>
@@ -127,7 +129,7 @@ export function VehicleYingXiangYinZiWidget({ pricing }: { pricing: PricingCardF
     </div>
   );
   return (
-    <Card title="影响因子">
+    <Card title="影响因子" provider>
       <div className={styles.columns}>{column('升费因子名称', up)}{column('降费因子名称', down)}</div>
     </Card>
   );
@@ -144,7 +146,7 @@ export function djqText(isDjq: unknown): string {
  */
 export function VehicleSingleScoringWidget({ label, value, fullWidth = false }: { label: string; value: Text; fullWidth?: boolean }) {
   return (
-    <div className={`${styles.card} ${styles.score}${fullWidth ? ` ${styles.fullWidth}` : ''}`} role="group" aria-label={label.trim()}>
+    <div className={`${styles.card} ${styles.provider} ${styles.score}${fullWidth ? ` ${styles.fullWidth}` : ''}`} role="group" aria-label={label.trim()}>
       <span className={styles.scoreLabel}>{label}</span>
       <span className={styles.value}>{text(value)}</span>
     </div>

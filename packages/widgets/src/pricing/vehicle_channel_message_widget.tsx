@@ -64,6 +64,8 @@ export interface VehicleChannelMessageWidgetProps {
    */
   rowLook?: 'app' | 'halves';
   themeColor?: string;
+  /** Tells a refused coefficient; the kit's toast without a page by default, a caller's own toast over its page. */
+  toast?: (message: string) => void;
 }
 
 /** The refusal of a typed coefficient outside the limits; none inside them or where a limit is unknown. */
@@ -84,9 +86,11 @@ const DECIMAL = TextInputType.numberWithOptions({ decimal: true });
 /** The pricing factors at the foot of the quote page, with the suggested or the own coefficient. */
 export function VehicleChannelMessageWidget({
   ciSelected, biSelected, channelMessage: m, onCoefficient, onPriceType, priceType, quoted, keyboardType = DECIMAL, doneBar = false, missingSuggestion = '',
-  codeRows = 'own', completeOnBlur = 'typed', refusedText = 'cleared', rowLook = 'app', themeColor,
+  codeRows = 'own', completeOnBlur = 'typed', refusedText = 'cleared', rowLook = 'app', themeColor, toast = (message) => ToastCompoent.toast(message),
 }: VehicleChannelMessageWidgetProps) {
   const halves = rowLook === 'halves';
+  // The package's rows name only a missing value "报价后可见"; one sent empty shows empty.
+  const valueOf = halves ? (text: Text): string => text ?? AFTER_QUOTE_TEXT : shown;
   /** A factor's title and value, as the left half of its row in the package's look. */
   const factor = (title: string, value: ReactNode, right?: ReactNode) =>
     halves ? (
@@ -120,7 +124,7 @@ export function VehicleChannelMessageWidget({
     const bothLimits = !ObjectUtil.isEmptyString(m.jYUwrelMin) && !ObjectUtil.isEmptyString(m.jYUwrelMax);
     const refusal = text === '' || !bothLimits ? null : coefficientRefusal(text, m.jYUwrelMin, m.jYUwrelMax);
     setEdit(refusal && refusedText === 'untilRedraw' && typed !== null ? { text: typed, refusedWith: m } : null);
-    if (refusal) ToastCompoent.toast(refusal);
+    if (refusal) toast(refusal);
     else onCoefficient(text);
   };
   const noClaimOne = Number(m.nonclaimAdjuct) === 1 && (m.nonclaimAdjuct ?? '') !== '';
@@ -128,7 +132,11 @@ export function VehicleChannelMessageWidget({
     <>
       <span className={suggested ? styles.tickOn : styles.tickOff} aria-hidden="true" />
       <span className={suggested ? styles.theme : undefined}>建议自主定价系数：</span>
-      {(m.jYUwrel ?? '') === '' ? <span className={styles.value}>{missingSuggestion}</span> : <span className={suggested ? styles.theme : styles.value}>{m.jYUwrel}</span>}
+      {(halves ? m.jYUwrel === null || m.jYUwrel === undefined : (m.jYUwrel ?? '') === '') ? (
+        <span className={styles.value}>{missingSuggestion}</span>
+      ) : (
+        <span className={suggested && m.jYUwrel !== '' ? styles.theme : styles.value}>{m.jYUwrel}</span>
+      )}
     </>
   );
   return (
@@ -136,13 +144,13 @@ export function VehicleChannelMessageWidget({
       {biSelected && (
         <>
           <div className={styles.factorRow}>
-            <span className={halves ? styles.half : undefined}>无赔款优待系数：<b className={noClaimOne ? styles.warn : styles.value}>{shown(m.nonclaimAdjuct)}</b></span>
-            <span className={halves ? styles.half : undefined}>无赔优系数级别：<b className={styles.value}>{shown(m.claimAdjustLevel)}</b></span>
+            <span className={halves ? styles.half : undefined}>无赔款优待系数：<b className={noClaimOne ? styles.warn : styles.value}>{valueOf(m.nonclaimAdjuct)}</b></span>
+            <span className={halves ? styles.half : undefined}>无赔优系数级别：<b className={styles.value}>{valueOf(m.claimAdjustLevel)}</b></span>
           </div>
           {noClaimOne && (m.noClaimAdjustReason ?? '') !== '' && <div className={`${styles.factorRow} ${styles.warn}`}>({m.noClaimAdjustReason})</div>}
-          <div className={styles.factorRow}>{factor('交通违法系数：', <b className={styles.value}>{shown(m.safeAdjust)}</b>)}</div>
-          <div className={styles.factorRow}>{factor('连续承保年数：', <b className={styles.value}>{shown(m.insureYears)}</b>)}</div>
-          <div className={styles.factorRow}>{factor('连续承保期间出险次数：', <b className={styles.value}>{shown(m.claimTimes)}</b>)}</div>
+          <div className={styles.factorRow}>{factor('交通违法系数：', <b className={styles.value}>{valueOf(m.safeAdjust)}</b>)}</div>
+          <div className={styles.factorRow}>{factor('连续承保年数：', <b className={styles.value}>{valueOf(m.insureYears)}</b>)}</div>
+          <div className={styles.factorRow}>{factor('连续承保期间出险次数：', <b className={styles.value}>{valueOf(m.claimTimes)}</b>)}</div>
           {(m.postponeRemark ?? '') !== '' && (
             <div className={styles.factorRow}>{factor('上年商业险延期提醒：', <b className={styles.value}>{postponed(m.postponeRemark ?? '')}</b>)}</div>
           )}
@@ -165,7 +173,7 @@ export function VehicleChannelMessageWidget({
               <span className={styles.inline}>{suggestion}</span>
             </button>
           )}
-          <div className={styles.pricingRow} role="presentation" onClick={() => !suggested || onPriceType('independent')}>
+          <div className={`${styles.pricingRow} ${halves ? styles.split : ''}`} role="presentation" onClick={() => !suggested || onPriceType('independent')}>
             <span className={suggested ? styles.tickOff : styles.tickOn} aria-hidden="true" />
             <span className={suggested ? undefined : styles.theme}>自主定价系数：</span>
             <RowTextField

@@ -48,6 +48,11 @@ export interface ToastOptions {
   fade?: boolean | 'in';
 }
 
+/** What tells a message: the kit's toast, or a caller's own of the same call. */
+export interface Toaster {
+  toast(msg: string, options?: ToastOptions): void;
+}
+
 /** How long a fading card takes to go once its time is up. */
 export const TOAST_FADE_OUT_MS = 300;
 

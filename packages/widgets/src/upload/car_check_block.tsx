@@ -53,7 +53,7 @@ export function CarCheckBlock({ statusList, status, onStatus, reason, checker, t
         <span className={styles.label}>验车选项</span>
         {statusList.map((choice) => (
           <span key={choice.chipCode} className={styles.choice}>
-            <RoundCheckBox value={status === choice.chipCode} onChanged={() => onStatus(choice.chipCode, true)} color="#F06350" size={20} image={tick} />
+            <RoundCheckBox value={status === choice.chipCode} onChanged={() => onStatus(choice.chipCode, true)} size={20} image={tick} />
             <button type="button" className={styles.choiceName} onClick={() => onStatus(choice.chipCode, false)}>
               {choice.chipName}
             </button>

@@ -1,4 +1,4 @@
-import { LogUtil } from '@orvel/common';
+import { LogUtil, ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
 
@@ -41,7 +41,7 @@ export function firstFailingField(formKey: FormKey, { examined, context }: Field
     if (!examined(field.name)) continue;
     const valid = field.validate();
     const value = field.value;
-    if (OPTIONAL_EMAILS.includes(field.name) && (value === null || value === undefined || value === '')) continue;
+    if (OPTIONAL_EMAILS.includes(field.name) && ObjectUtil.isEmpty(value)) continue;
     // The log masks the identity numbers among the values in what it writes.
     LogUtil.get.d(`获取表单信息:key: ${field.name},值:${String(value)},校验结果:${valid}`);
     if (!valid) {

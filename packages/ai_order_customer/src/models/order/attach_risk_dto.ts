@@ -1,4 +1,4 @@
-import { fieldsOf, KindRecord, SafeTextRecord } from '@orvel/common';
+import { fieldsOf, KindRecord, SafeTextRecord, type KindFields } from '@orvel/common';
 
 const S = 'lenientText';
 
@@ -29,17 +29,31 @@ const RISK_TEXTS = [
 ] as const;
 const RISK_TEXTS_2 = ['insuredRelationCN', 'planCode', 'productName', 'riskCode', 'socialInsuranceName', 'startDate', 'planName'] as const;
 
-/**
- * An add-on (non-vehicle) product sold with the order: plan, period, copies ("sumQuantity"), premium
- * ("sumPremium") and amount, with its plan items, houses and insured person. Texts through `safeStr`.
- */
-export class AttachRiskDto extends KindRecord({
+const RISK_FIELDS = {
   ...fieldsOf(S, RISK_TEXTS),
   planCodeDtoList: { kind: { list: PlanCodeDto }, orEmpty: true, write: 'always' },
   houseDetailsList: { kind: { list: HouseDetailsDto }, orEmpty: true, write: 'always' },
   ...fieldsOf(S, RISK_TEXTS_2),
   nonCarInsuredInfoDto: { record: NonCarInsuredInfoDto },
-}, { readOrder: ['planCodeDtoList', 'houseDetailsList', ...RISK_TEXTS, ...RISK_TEXTS_2, 'nonCarInsuredInfoDto'] }) {}
+} as const;
+
+/**
+ * An add-on (non-vehicle) product sold with the order: plan, period, copies ("sumQuantity"), premium
+ * ("sumPremium") and amount, with its plan items, houses and insured person. Texts through `safeStr`.
+ */
+export class AttachRiskDto extends KindRecord(RISK_FIELDS, { readOrder: ['planCodeDtoList', 'houseDetailsList', ...RISK_TEXTS, ...RISK_TEXTS_2, 'nonCarInsuredInfoDto'] }) {
+  // Never absent: a new record holds empty lists, a read one what it found.
+  constructor(fields: Partial<KindFields<typeof RISK_FIELDS>> = {}) {
+    super({ planCodeDtoList: [], houseDetailsList: [], ...fields });
+  }
+
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
+    json.planCodeDtoList ??= [];
+    json.houseDetailsList ??= [];
+    return json;
+  }
+}
 
 /** A piece of added equipment of the vehicle. */
 export class CarDevicePremiumDto extends SafeTextRecord([

@@ -424,6 +424,15 @@ describe('fields with rules of their own', () => {
     expect(make().toJson()).toMatchObject(expected);
   });
 
+  it.each<[string, () => { toJson(): Json }, Json]>([
+    ['an add-on made in code', () => new AttachRiskDto(), { planCodeDtoList: [], houseDetailsList: [] }],
+    ['... with a list set to nothing', () => new AttachRiskDto({ houseDetailsList: null }), { planCodeDtoList: [], houseDetailsList: [] }],
+    ['a file group made in code', () => new OrderImageInfoDto(), { fileList: [] }],
+    ['... with its list set to nothing', () => new OrderImageInfoDto({ fileList: null }), { fileList: [] }],
+  ])('write the lists of %s as arrays', (_, make, expected) => {
+    expect(make().toJson()).toMatchObject(expected);
+  });
+
   it('give back an order detail\'s policies and waiting entries in order through its JSON text', () => {
     const detail = OrderDetail.fromJson({
       elePolicy: [{ policyNo: 'P2', riskCode: '0590', compulsorySignFlag: '1', success: true }, { policyNo: 'P1', riskCode: '050A' }],

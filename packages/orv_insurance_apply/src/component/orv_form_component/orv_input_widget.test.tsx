@@ -106,10 +106,15 @@ describe('masked personal numbers', () => {
     expect(field().value).toBe(value);
   });
 
-  it('a tap on the mask opens the number with the caret after it', () => {
+  it('the mask takes no tap; the number beneath opens with its caret where the tap put it', () => {
     const { field } = row({ parmName: 'ownerMobile', controller: new TextEditingController('13812345678') });
     fireEvent.pointerDown(mask()!);
-    expect([mask(), document.activeElement, field().selectionStart]).toEqual([null, field(), 11]);
+    expect(mask()?.textContent).toBe('138****5678');
+    fireEvent.pointerDown(field());
+    field().focus();
+    field().setSelectionRange(4, 4);
+    fireEvent.focus(field());
+    expect([mask(), document.activeElement, field().selectionStart]).toEqual([null, field(), 4]);
   });
 
   it('an empty masked field shows its hint and no mask', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { middlefourDesensitization, type FieldValidator, type TextInputFormatter, type TextStyle } from '@orvel/common';
 import type { TextInputType } from '@orvel/custom_keyboard';
 import { TextEditingController, useListenable } from '@orvel/platform';
@@ -156,15 +156,6 @@ export function ORVInputWidget({
   const reveal = () => {
     if (masked) setEditing(true);
   };
-  /** A tap on the mask opens the number for editing with the caret after it: the tap could not aim at a hidden character. */
-  const openMasked = (event: PointerEvent) => {
-    event.preventDefault();
-    setEditing(true);
-    const field = element.current;
-    if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
-    field.setSelectionRange(field.value.length, field.value.length);
-    field.focus();
-  };
   const keyboard = (secure ? safeKeyboardType : keyboardType) ?? streetAddressKeyboard;
   const placeholder = warning ? hintWarningStyle : (textHintStyle ?? hintStyle);
   const formatters = maxLength === undefined ? inputFormatters : [...inputFormatters, new TruncatingFormatter(maxLength)];
@@ -216,7 +207,7 @@ export function ORVInputWidget({
           }}
         />
         {showMask && (
-          <span className={styles.masked} style={textStyleCss(defaultTitleStyle)} data-part="masked" onPointerDown={openMasked}>
+          <span className={styles.masked} style={textStyleCss(defaultTitleStyle)} data-part="masked">
             {middlefourDesensitization(text)}
           </span>
         )}

@@ -1,5 +1,6 @@
 import { KindRecord } from '@orvel/common';
 import { PureRiskBasePart } from '@orvel/common/model/vehicles/pure_risk_base_part.ts';
+import { isSpecialCarKind } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import type { OrderSaveDto } from './order/order_save_dto.ts';
 
 const T = 'text';
@@ -26,9 +27,6 @@ export class QueryCarModelInfo extends KindRecord({
   totalCount: N, pages: N,
 }) {}
 
-/** A special vehicle kind: "T…", or "G…" other than "G0". */
-const isSpecialKind = (code: string): boolean => code.startsWith('T') || (code.startsWith('G') && code !== 'G0');
-
 export { PureRiskBasePart };
 
 /** The base part of the pure-risk premium request of the proposal. */
@@ -40,7 +38,7 @@ export function pureRiskBasePartOf(proposal: OrderSaveDto, comCode: string | nul
     exhaustScale: vehicle?.exhaustCapacity ?? null,
     newEnergyFlag: vehicle?.newEnergyFlag || '0',
     riskCode: '050A',
-    specialVehicleFlag: isSpecialKind(vehicle?.carKindCode ?? '') ? '1' : '0',
+    specialVehicleFlag: isSpecialCarKind(vehicle?.carKindCode) ? '1' : '0',
   });
 }
 

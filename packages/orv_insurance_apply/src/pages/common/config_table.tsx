@@ -23,6 +23,9 @@ function CheckMark() {
   return <img className={styles.check} src={AssetBundle.url('assets/images/common/alone_select.png')} alt="" />;
 }
 
+/** The recommendation list's rows stand 28 high; a name of two lines shrinks until both fit. */
+const TWO_LINE_ROW_HEIGHT = 28;
+
 const actionStyle = { color: ORVColors.mainThemeColor, fontSize: dp(16), fontWeight: 500 };
 
 /** The header band of the table's columns. */
@@ -63,7 +66,7 @@ export function ConfigTableRow({ row, withMarks, twoLineName = false }: { row: C
         </button>
       )}
       {/* The name shrinks from 16 points down to 10 to fit its line (its two lines in the recommendation list). */}
-      <ShrinkText className={styles.name} text={row.name} fontSize={16} minFontSize={10} lines={twoLineName ? 2 : 1} />
+      <ShrinkText className={styles.name} text={row.name} fontSize={16} minFontSize={10} lines={twoLineName ? 2 : 1} maxHeight={twoLineName ? TWO_LINE_ROW_HEIGHT : undefined} />
       <span className={styles.actions}>
         {row.onEdit && (
           <button type="button" className={styles.action} style={actionStyle} onClick={row.onEdit}>

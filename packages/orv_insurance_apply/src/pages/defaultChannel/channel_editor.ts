@@ -45,8 +45,8 @@ interface SaveTarget {
   callBack: () => void;
 }
 
-/** Adds or updates the copy; on success tells the list a second later and closes the editor, else keeps it open. */
-async function saveChannelConfig(context: BuildContext, name: string, { copy, isAdd, hasDefault, callBack }: SaveTarget): Promise<void> {
+/** Adds or updates the copy; on success tells the list a second later and closes the editor, else keeps it open. True once saved. */
+async function saveChannelConfig(context: BuildContext, name: string, { copy, isAdd, hasDefault, callBack }: SaveTarget): Promise<boolean> {
   completeChannelConfig(copy, { name, isAdd, hasDefault, operatorCode: carDynamicSet?.UserInfo.agentCode ?? '' });
   let reply;
   try {
@@ -54,7 +54,7 @@ async function saveChannelConfig(context: BuildContext, name: string, { copy, is
   } catch (error) {
     // The client has told the user; the input stays for another try.
     LogUtil.get.w(`渠道配置保存失败: ${String(error)}`);
-    return;
+    return false;
   }
   if (reply.rtnCode === '0000') {
     const fallback = isAdd ? '添加成功' : '修改成功';
@@ -63,9 +63,10 @@ async function saveChannelConfig(context: BuildContext, name: string, { copy, is
       callBack();
       closeRoute(context);
     }, CLOSE_AFTER_SAVE_MS);
-    return;
+    return true;
   }
   ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : isAdd ? '添加失败' : '修改失败', { context });
+  return false;
 }
 
 /**
@@ -77,6 +78,8 @@ export abstract class ChannelEditorState extends ChangeNotifier {
   readonly isAdd: boolean;
   readonly nameController: TextEditingController;
   protected closed = false;
+  /** A save on its way or done: a further tap would add the configuration a second time. */
+  private saving = false;
 
   constructor(readonly props: ChannelEditorProps) {
     super();
@@ -100,12 +103,19 @@ export abstract class ChannelEditorState extends ChangeNotifier {
 
   /** The name as typed must be there, then the editor's own checks; then the save. */
   async vehicleAddAndUpdateChannelConfig(context: BuildContext): Promise<void> {
+    if (this.saving) return;
     const name = this.nameController.text;
     const refusal = name === '' ? '请输入名称' : this.refusal();
     if (refusal) {
       ToastCompoent.toast(refusal, { context });
       return;
     }
-    await saveChannelConfig(context, name, { copy: this.copy, isAdd: this.isAdd, hasDefault: this.props.hasDefault, callBack: this.props.callBack });
+    this.saving = true;
+    try {
+      this.saving = await saveChannelConfig(context, name, { copy: this.copy, isAdd: this.isAdd, hasDefault: this.props.hasDefault, callBack: this.props.callBack });
+    } catch (error) {
+      this.saving = false;
+      throw error;
+    }
   }
 }

@@ -163,6 +163,21 @@ describe('saving', () => {
     expect(screen.queryByTestId('vehicle-default-channel-page')).toBeNull();
   });
 
+  it('adds once however often "保存" is tapped while the add is on its way or before the page has closed; a refused add may be tried again', async () => {
+    const { callBack } = await open({ businessNature: '3' }, { hasDefault: false });
+    fireEvent.change(screen.getByLabelText('名称'), { target: { value: '五羊兼业' } });
+    fakeGateway.faults.set({ path: `${BASE}/add/channelConfig`, fault: { kind: 'code', rtnCode: '0001', rtnMsg: '名称重复' }, times: 1 });
+    tap('保存');
+    await waitFor(() => expect(toasts()).toEqual(['名称重复']));
+    tap('保存');
+    tap('保存');
+    await waitFor(() => expect(toasts()).toContain('添加成功 (success)'));
+    tap('保存');
+    await settle();
+    await waitFor(() => expect(callBack).toHaveBeenCalledOnce(), { timeout: 2000 });
+    expect(sent('add/channelConfig')).toHaveLength(2);
+  });
+
   it.each([
     ['the server\'s reason', { kind: 'code', rtnCode: '0001', rtnMsg: '协议已失效' } as const, '协议已失效'],
     ['"修改失败" without one', { kind: 'code', rtnCode: '0001', rtnMsg: '' } as const, '修改失败'],

@@ -41,9 +41,11 @@ export interface DocumentSheetOptions {
   insets?: { html: number; other: number };
   /** The text straight on the white sheet, without the grey box of its own (the car quote's pair panels). */
   plainBody?: boolean;
+  /** The head row as its two ends alone: no inset, rule or gap of the sheet's own (the package's add-on sheet). */
+  bareBar?: boolean;
 }
 
-function DocumentSheet({ title, text, path, textOnly = false, insets, plainBody = false }: { title: string; text: string } & DocumentSheetOptions) {
+function DocumentSheet({ title, text, path, textOnly = false, insets, plainBody = false, bareBar = false }: { title: string; text: string } & DocumentSheetOptions) {
   const context = useBuildContext();
   let body = <p className={styles.sheetText}>{text}</p>;
   let html = false;
@@ -57,7 +59,7 @@ function DocumentSheet({ title, text, path, textOnly = false, insets, plainBody 
   const inset = insets && { padding: `0 ${dp(html ? insets.html : insets.other)}` };
   return (
     <div className={styles.docSheet} role="dialog" aria-label={title}>
-      <div className={styles.docSheetBar}>
+      <div className={bareBar ? `${styles.docSheetBar} ${styles.docSheetBareBar}` : styles.docSheetBar}>
         <span>
           <span className={styles.docSheetMark} aria-hidden="true">{'  |'}</span>
           {title}

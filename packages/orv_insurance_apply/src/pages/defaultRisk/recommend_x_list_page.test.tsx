@@ -145,6 +145,14 @@ describe('the page', () => {
     expect(fakeGateway.requests.filter((r) => r.path.endsWith('/deleteCoverageRecommend')).map((r) => new URL(r.url).searchParams.get('id'))).toEqual(['CR009001']);
   });
 
+  it('a tap on the organisation row\'s label opens the organisation picker', async () => {
+    await open();
+    await waitFor(() => expect(fakeGateway.requests.some((r) => r.path.endsWith('/companyTree'))).toBe(true));
+    await settle();
+    fireEvent.click(screen.getByText('出单机构', { selector: 'span' }));
+    await waitFor(() => expect(screen.getByRole('listbox')).toBeVisible());
+  });
+
   it('clears the hand-over of the entry record when it closes', async () => {
     const stage = await open();
     carDynamicSet!.riskConfigSDK = null;

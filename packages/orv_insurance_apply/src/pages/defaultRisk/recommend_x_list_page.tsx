@@ -21,9 +21,10 @@ function FilterRows({ state }: { state: RecommendXListState }) {
   const organisation = organisationText(state.organisation);
   return (
     <>
-      <div className={styles.filter}>
+      {/* The whole row opens the picker, its label too. */}
+      <div className={styles.filter} role="presentation" onClick={() => void state.selectCompany(context).catch(failed('机构选择失败'))}>
         <span className={styles.label}>出单机构</span>
-        <button type="button" className={styles.box} aria-label="出单机构" onClick={() => void state.selectCompany(context).catch(failed('机构选择失败'))}>
+        <button type="button" className={styles.box} aria-label="出单机构">
           {organisation === '' ? <span className={styles.hint}>请选择机构</span> : <ShrinkText className={styles.value} text={organisation} fontSize={14} minFontSize={10} lines={2} />}
           <span className={styles.arrow} aria-hidden="true" />
         </button>

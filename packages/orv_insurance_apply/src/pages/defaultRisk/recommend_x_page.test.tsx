@@ -54,5 +54,17 @@ describe('the recommendation editor', () => {
     fireEvent.click(screen.getByRole('button', { name: '清除被保人类型' }));
     await settle();
     expect(value('被保人类型')).toBe('请选择');
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('a tap on a row\'s label opens its picker, as a tap on its value does', async () => {
+    void stage.current.navigator.push(new PageRoute({ builder: () => <RecommendXPage callBack={() => {}} /> }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: '新增险种配置' })).toBeVisible());
+    for (let i = 0; i < 3; i++) await settle();
+    fireEvent.click(screen.getByText('被保人类型'));
+    await waitFor(() => expect(screen.getByRole('listbox')).toBeVisible());
+    confirmWheel();
+    await settle();
+    expect(value('被保人类型')).toBe('个人');
   });
 });

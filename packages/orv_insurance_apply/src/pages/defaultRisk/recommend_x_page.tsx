@@ -35,19 +35,28 @@ function ConditionRow({ label, controller, codeName = false, must = false, onTap
   useListenable(controller);
   const value = shownChoice(codeName ? `${controller.value.chipCode}-${controller.value.chipName}` : controller.value.chipName);
   const clearable = value !== '' && onClear !== undefined;
+  // The whole row opens the picker, its label too; only a shown close icon clears instead.
   return (
-    <div className={styles.filter}>
+    <div className={styles.filter} role="presentation" onClick={onTap}>
       <RowLabel label={label} must={must} />
       <div className={styles.box}>
-        <button type="button" className={styles.boxButton} aria-label={label} onClick={onTap}>
+        <button type="button" className={styles.boxButton} aria-label={label}>
           {value === '' ? <span className={styles.hint}>请选择</span> : <ShrinkText className={styles.value} text={value} fontSize={14} minFontSize={10} lines={2} />}
         </button>
         {clearable ? (
-          <button type="button" className={styles.clear} aria-label={`清除${label}`} onClick={onClear}>
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label={`清除${label}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              onClear?.();
+            }}
+          >
             ✕
           </button>
         ) : (
-          <span className={styles.arrow} aria-hidden="true" onClick={onTap} />
+          <span className={styles.arrow} aria-hidden="true" />
         )}
       </div>
     </div>

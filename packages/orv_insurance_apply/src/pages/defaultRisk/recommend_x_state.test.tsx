@@ -187,14 +187,33 @@ describe('saving', () => {
     await waitFor(() => expect(stage.navigator.routes).toHaveLength(1));
   });
 
-  it('an edited one is updated with its id and scheme ids; a refusal keeps the page, a reply after closing changes nothing', async () => {
-    const content = CoverageRecommendContent.fromJson({ id: 'CR000201', schemeIds: 'CR000201S1', comcode: '3301000000', configName: '中支驾乘推荐', businessNature: '1', useNatureCode: '85', carKindCode: 'A0' });
+  /** An editor of `content` with the required conditions, its name and one chosen product with its plan. */
+  function editorWith(content: CoverageRecommendContent | null, name: string) {
     const callBack = vi.fn();
     const state = new RecommendXState(content, callBack);
     state.companyController.value = chip('3301000000');
     state.businessNatureController.value = chip('1');
-    state.configNameController.text = '中支危货推荐';
+    state.configNameController.text = name;
     state.addOns.selectXProductList = [product('P2730001', 'JC-A')];
+    return { state, callBack };
+  }
+
+  it('adds once however often "确定" is tapped while the add is on its way or before the page has closed', async () => {
+    const { state, callBack } = editorWith(null, '两次推荐');
+    const stage = mountStage();
+    const editor = new PageRoute({ builder: () => <p>editor</p> });
+    void stage.navigator.push(editor);
+    await settle();
+    await Promise.all([state.vehicleAddAndUpdateRiskConfig(editor.context), state.vehicleAddAndUpdateRiskConfig(editor.context)]);
+    await state.vehicleAddAndUpdateRiskConfig(editor.context);
+    await waitFor(() => expect(callBack).toHaveBeenCalled(), { timeout: 2000 });
+    await waitFor(() => expect(stage.navigator.routes).toHaveLength(1));
+    expect([saved().length, callBack.mock.calls.length, toasts()]).toEqual([1, 1, ['添加成功']]);
+  });
+
+  it('an edited one is updated with its id and scheme ids; a refusal keeps the page, a reply after closing changes nothing', async () => {
+    const content = CoverageRecommendContent.fromJson({ id: 'CR000201', schemeIds: 'CR000201S1', comcode: '3301000000', configName: '中支驾乘推荐', businessNature: '1', useNatureCode: '85', carKindCode: 'A0' });
+    const { state, callBack } = editorWith(content, '中支危货推荐');
     await state.vehicleAddAndUpdateRiskConfig(context);
     expect(saved()[0]).toMatchObject({ id: 'CR000201', schemeIds: 'CR000201S1', configName: '中支危货推荐' });
     expect(toasts()).toEqual(['该机构下已存在同名配置']);

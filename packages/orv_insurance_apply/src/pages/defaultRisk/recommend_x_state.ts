@@ -112,6 +112,8 @@ export class RecommendXState extends ChangeNotifier {
   readonly userInfo: UserInfo | null;
   readonly addOns = new RecommendAddOns(this);
   closed = false;
+  /** A save on its way or done: a further tap would add the recommendation a second time. */
+  private saving = false;
 
   constructor(readonly content: CoverageRecommendContent | null, readonly callBack: () => void) {
     super();
@@ -374,18 +376,27 @@ export class RecommendXState extends ChangeNotifier {
 
   async vehicleAddAndUpdateRiskConfig(context: BuildContext): Promise<void> {
     dropFocus();
+    if (this.saving) return;
     const refusal = this.refusal();
     if (refusal) {
       ToastCompoent.toast(refusal, { context });
       return;
     }
     const record = this.record();
-    const reply = this.isAdd ? await VehicleNetworkService.addCoverageRecommend(record) : await VehicleNetworkService.updateCoverageRecommend(record);
+    this.saving = true;
+    let reply;
+    try {
+      reply = this.isAdd ? await VehicleNetworkService.addCoverageRecommend(record) : await VehicleNetworkService.updateCoverageRecommend(record);
+    } finally {
+      this.saving = false;
+    }
     if (this.closed) return;
     if (reply.rtnCode !== '0000') {
       ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : this.isAdd ? '添加失败' : '修改失败', { context });
       return;
     }
+    // Saved: the page only waits to close, a further tap would save it again.
+    this.saving = true;
     ToastCompoent.toast(this.isAdd ? '添加成功' : '修改成功', { context, toastCompoentState: ToastCompoentState.success });
     setTimeout(() => {
       if (this.closed) return;

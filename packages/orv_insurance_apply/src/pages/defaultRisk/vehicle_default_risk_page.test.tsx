@@ -108,6 +108,23 @@ describe('a new configuration', () => {
     await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1), { timeout: 2000 });
   });
 
+  it('adds once however often "确定" is tapped while the add is on its way or before the page has closed; a refused add may be tried again', async () => {
+    const { callBack } = await open();
+    fireEvent.change(screen.getByPlaceholderText('请输入名称'), { target: { value: '家用车损' } });
+    fireEvent.click(kindBox('A-机动车损失险'));
+    await settle();
+    fakeGateway.faults.set({ path: `${BASE}/add/riskConfigAndProduct`, fault: { kind: 'code', rtnCode: '0001', rtnMsg: '配置名称重复' }, times: 1 });
+    tap('确定');
+    await waitFor(() => expect(toasts()).toContain('配置名称重复'));
+    tap('确定');
+    tap('确定');
+    await waitFor(() => expect(toasts()).toContain('添加成功'));
+    tap('确定');
+    await settle();
+    await waitFor(() => expect(callBack).toHaveBeenCalledOnce(), { timeout: 2000 });
+    expect(sent('add/riskConfigAndProduct')).toHaveLength(2);
+  });
+
   it('a product change sets its use nature and kind and reloads the kinds; the use natures are the product\'s', async () => {
     await open();
     tap('车辆使用性质');
@@ -141,6 +158,17 @@ it('a late reply of an earlier vehicle\'s kinds does not replace those of the ro
   await waitFor(() => expect(codes()).toEqual(['B', 'D3']));
   await slow;
   expect([codes(), state.ciKind?.kind.riskCode]).toEqual([['B', 'D3'], '0591']);
+});
+
+it('a kinds request that fails after a change of the vehicle leaves no kinds, not those of the vehicle before', async () => {
+  const state = new VehicleDefaultRiskState({ riskConfigData: new RiskConfigData(), callBack: () => {} });
+  await state.initChipSourceList();
+  expect(state.mainKindList.map((kind) => kind.kindCode)).toContain('A');
+  const asked = fakeGateway.requests.length;
+  fakeGateway.faults.set({ path: '/api/v1/insurance/public/carInsurance/queryCarInsuranceConfig', fault: { kind: 'status', status: 500 }, times: 1 });
+  state.onProduct(new ChipDto('motor_product', '摩托车保险'));
+  await waitFor(() => expect(fakeGateway.requests.slice(asked).some((r) => r.path.endsWith('/queryCarInsuranceConfig'))).toBe(true));
+  await waitFor(() => expect([state.mainKindList, state.subKindList, state.ciKind]).toEqual([[], [], null]));
 });
 
 it('a use-nature dictionary that cannot be fetched ends the start-up loads there; the default rows still get their kinds', async () => {

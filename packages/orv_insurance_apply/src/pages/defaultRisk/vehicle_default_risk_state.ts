@@ -64,6 +64,8 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
   private closed = false;
   /** The latest kinds request: only its reply fills the lists, an earlier one arriving late being of other rows. */
   private kindsAsked = 0;
+  /** A save on its way or done: a further tap would add the configuration a second time. */
+  private saving = false;
 
   constructor(readonly props: RiskEditorProps) {
     super();
@@ -153,6 +155,8 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
       const kept = kinds.filter((kind) => kind.riskCode === product?.biRiskCode).map((kind) => new EditorKind(kind));
       this.setKinds(ci ? new EditorKind(ci) : null, kept.filter((k) => k.kind.kindType === '0'), kept.filter((k) => k.kind.kindType === '1'));
     } catch (error) {
+      // The kinds shown were of the rows before: none stay for rows whose kinds could not be read.
+      if (asked === this.kindsAsked) this.setKinds(null, [], []);
       failed('险别查询失败')(error);
     }
   }
@@ -316,6 +320,7 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
 
   async vehicleAddAndUpdateRiskConfig(context: BuildContext): Promise<void> {
     dropFocus();
+    if (this.saving) return;
     const name = this.configNameController.text;
     const details = name === '' ? '请输入名称' : this.details();
     if (typeof details === 'string') {
@@ -340,9 +345,11 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
       ...(condition ? { suggestProductConditionReq: { suggestProductConditionReqList: condition.toJson() } } : {}),
     });
     let reply;
+    this.saving = true;
     try {
       reply = this.isAdd ? await VehicleNetworkService.addRiskConfig(request) : await VehicleNetworkService.updateRiskConfig(request);
     } catch (error) {
+      this.saving = false;
       failed('险种配置保存失败')(error);
       return;
     }
@@ -354,6 +361,7 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
       }, CLOSE_AFTER_SAVE_MS);
       return;
     }
+    this.saving = false;
     ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : this.isAdd ? '添加失败' : '修改失败', { context });
   }
 }

@@ -33,6 +33,8 @@ export const NetworkDataCodeTypeEnum = {
   certificateType: 'CERTIFICATE_TYPE',
   fuelTypeJY: 'FuelTypeJY',
   equipmentpartnerType: 'EquipmentpartnerType',
+  // No form opens it; its callers ask the dictionary by type.
+  jiangSuTraffic: 'JiangSuTraffic',
   professionType: 'OccupationCode2022',
   unitProperties: 'ArtifCompanyNature',
   businessChannelType: 'BusinessChannelType',

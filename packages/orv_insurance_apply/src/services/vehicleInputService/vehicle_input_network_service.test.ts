@@ -113,6 +113,12 @@ describe('the replies as the callers read them', () => {
     expect(await S.queryRelatePolicyNo(alone!.policyNo)).toBeNull();
   });
 
+  it('a province list whose first entry is no company fails, rather than naming the next one', async () => {
+    const path = '/temp/api/v1/public/company/getUpProvinceCom';
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, json: '["3300000000",{"codeCode":"44000000","newCodeCode":"4400000000"}]' }, times: 1 });
+    await expect(S.getUpProvinceCom()).rejects.toThrow(TypeError);
+  });
+
   it('the business-licence recognition reads no body as an empty record and fails on a body that is no object', async () => {
     const path = '/api/v1/business-order/order-aggregation/auth/order/recognitionBusinessLicensesAndUpload';
     fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200 }, times: 1 });

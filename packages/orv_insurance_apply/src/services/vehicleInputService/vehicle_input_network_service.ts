@@ -108,10 +108,14 @@ export class VehicleInputNetWorkService {
     return typeof number === 'string' ? number : null;
   }
 
-  /** The user's province companies, the first one's "newCodeCode" naming it; a reply that is no list fails. */
+  /**
+   * The user's province companies, the first one's "newCodeCode" naming it; a reply that is no list, or
+   * whose first entry is no object, fails (a later entry is another company).
+   */
   static async getUpProvinceCom(): Promise<Json[]> {
     const body = await netUtils.get(Api.GET_UP_PROVINCE_COM, undefined, { showLoading: false });
     if (!Array.isArray(body)) throw new TypeError('getUpProvinceCom: the reply is not a list');
+    if (body.length > 0 && !isJsonMap(body[0])) throw new TypeError('getUpProvinceCom: the first company is not a JSON object');
     return body.filter(isJsonMap);
   }
 

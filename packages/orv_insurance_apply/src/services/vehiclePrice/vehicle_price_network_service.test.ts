@@ -161,7 +161,7 @@ describe('replies as the price step reads them', () => {
     expect([uncapped.rtnCode, uncapped.chanMin, uncapped.chanMax]).toEqual(['0000', '0.75', null]);
   });
 
-  it('last year\'s policy by its number; none for an empty number, which is posted all the same; an empty one for a reply without a body', async () => {
+  it('last year\'s policy by its number; none for an empty number, which is posted all the same; an empty one for a reply without a body or with one that is no object', async () => {
     const policy = await S.insurancePolicyEnquiries('2050202533010000004821');
     expect([last().path, sent()]).toEqual([ENQUIRY, { policyNo: '2050202533010000004821', queryAllLossFlag: 'true' }]);
     expect([policy?.baseInfo?.riskCode, policy?.baseInfo?.renewalPolicyNo]).toEqual(['050A', '2050202433010000003190']);
@@ -169,6 +169,11 @@ describe('replies as the price step reads them', () => {
     expect([last().path, sent()]).toEqual([ENQUIRY, { policyNo: '', queryAllLossFlag: 'true' }]);
     reply(ENQUIRY, '');
     expect((await S.insurancePolicyEnquiries('2050202533010000004821'))?.toJson()).toEqual(new PolicyInfo().toJson());
+    // A body that is no JSON object carries no data object: an empty policy as well, the page's rows empty.
+    for (const body of [['2050202533010000004821'], '"系统繁忙"', 7]) {
+      reply(ENQUIRY, body);
+      expect((await S.insurancePolicyEnquiries('2050202533010000004821'))?.toJson()).toEqual(new PolicyInfo().toJson());
+    }
   });
 
   it('tax registry numbers by company, some companies without one', async () => {

@@ -119,9 +119,12 @@ export class VehiclePriceNetWorkService {
     return ChanelAndUwratio.fromJson(replyObject(reply, 'getChanAndUwRatio'));
   }
 
-  /** Last year's policy for its summary page: absent when the reply holds none, empty without a body. An empty number is sent too. */
+  /**
+   * Last year's policy for its summary page: absent when the reply holds none, empty when the body is
+   * none or no JSON object, so the page shows empty rows. An empty number is sent too.
+   */
   static insurancePolicyEnquiries(policyNo: string): Promise<PolicyInfo | null> {
-    return insurancePolicyEnquiries(netUtils, Api.INSURANCE_POLICY_ENQUIRIES, policyNo);
+    return insurancePolicyEnquiries(netUtils, Api.INSURANCE_POLICY_ENQUIRIES, policyNo, { otherBody: 'empty' });
   }
 
   /** The tax registry number of the company: null unless the reply is "0000", whose number may be none. */

@@ -13,6 +13,8 @@ import { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_inf
 import { VehiclesPriceModel } from '../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { ServerConfig } from '../../server_config.ts';
 import { hostRecord } from '../../testing.ts';
+import { CoverageRecommendReq } from '../../model/vehicles/coverageRecommend/coverage_recommend.ts';
+import { TaxPremiumReqDto } from '../../model/vehicles/vehiclePrice/tax_premium.ts';
 import { VehicleXDataService as S, type XQueryArgs } from './vehicle_x_data_service.ts';
 
 type Json = Record<string, unknown>;
@@ -232,5 +234,35 @@ describe('checkCarProduct', () => {
     product.isUseInsured = '0';
     await S.checkCarProduct(product, dto, { checkFlag: '1' });
     expect((lastBody(CHECK).insuredInfoDtos as Json[])[0]).toMatchObject({ insuredName: '周明', planCode: '0767-A', birthDay: '1980-06-01' });
+  });
+});
+
+describe('a reply that is no JSON object', () => {
+  const TAX = '/api/v1/insurance/public/taxPremium/queryTaxPremiun';
+  const RECOMMEND = '/api/v1/insurance/public/coverageRecommend';
+  const ELEMENTS = '/api/v1/proposal-product/insurance-merchandise-center/merchandiseInternet/getMerchandiseElementInfo';
+  const product = () => Object.assign(ProductXInfoDTO.fromJson({ productCode: '0653', riskCode: '0653' }), { productPlanDTO: ProductPlanDTO.fromJson({ projectCode: '0653-A' }) });
+  const dto = () => order({ persons: [INSURED, APPLICANT] });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['the recommendation', RECOMMEND, () => S.coverageRecommend(new CoverageRecommendReq({ comcode: '33010001' }))],
+    ['the premium without tax', TAX, () => S.queryNoRateTaxPremiun(new TaxPremiumReqDto(), false)],
+    ['the per-person premium', FLOAT, () => S.carXQueryValue(undefined, {
+      product: product(), birthday: '1980-06-01', carKindCode: 'K33', chooseCode: '', sex: '1', renewalCode: '0', planCode: '0653-A',
+      plan: ProductPlanDTO.fromJson({}), seatCount: '5', startDate: '2027-01-12', tonCount: null,
+    }, () => undefined, { showLoading: false })],
+    ['the product check', CHECK, () => S.checkCarProduct(product(), dto())],
+  ])('fails %s, where an empty record would read as a refusal of its own', async (_, path, call) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    for (const json of ['[]', '"ok"']) {
+      fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, json }, times: 1 });
+      await expect(call()).rejects.toThrow(/not a JSON object/);
+    }
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('reads the element tree of such a body as empty', async () => {
+    fakeGateway.faults.set({ path: ELEMENTS, fault: { kind: 'status', status: 200, json: '[]' }, times: 1 });
+    expect((await S.getMerchandiseElementInfo('P2730001')).code).toBeNull();
   });
 });

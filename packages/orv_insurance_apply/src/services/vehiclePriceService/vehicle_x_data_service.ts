@@ -1,4 +1,4 @@
-import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, ObjectUtil, replyObject } from '@orvel/common';
 import { CARRIER_KYWTB, DYNAMIC_PREMIUM_CODES, FLOAT_VALUE_CODES, JIN_LU_DA, withCarrier } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { addOnSeller, floatValueRequest, type AddOnSeller } from '@orvel/common/model/vehicles/add_on_requests.ts';
 import type { BuildContext } from '@orvel/platform';
@@ -24,7 +24,6 @@ type Json = Record<string, unknown>;
 type Person = OrderInsuredInfoDto;
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
-const asJson = (value: unknown): Json => (isJsonMap(value) ? value : {});
 
 /** The order's person of the flag ("1" the insured, "2" the applicant): the first, or the last when asked. */
 export function personOf(order: OrderSaveDto | null | undefined, flag: string, { last = false }: { last?: boolean } = {}): Person | undefined {
@@ -72,8 +71,19 @@ export function queriesValue(productCode: string | null | undefined): boolean {
 
 /**
  * The add-on ("车+X") products sold with the vehicle policy: each request is built from the order and
- * the signed-in user. Replies are handed back as read; a transport failure has been told by the client.
+ * the signed-in user. Replies are handed back as read; a transport failure has been told by the client,
+ * and a body that is no JSON object fails the call (but the element tree's, which reads as empty).
  */
+/** A new-product-centre product's elements: the first sub-category's of the last category that has any, from a "0000" reply only. */
+export async function loadElementInfos(product: ProductXInfoDTO): Promise<void> {
+  const elements = await VehicleXDataService.getMerchandiseElementInfo(product.productCode ?? '');
+  if (elements.code !== '0000') return;
+  for (const category of elements.data?.elementInfoList ?? []) {
+    const infos = category.categoryTwoList?.[0]?.elementInfos ?? [];
+    if (infos.length > 0) product.elementInfos = infos;
+  }
+}
+
 export class VehicleXDataService {
   /** The products on offer for the order; rebuilds the lists of on-line and new-product-centre codes. */
   static async getXProductList(
@@ -118,15 +128,7 @@ export class VehicleXDataService {
     for (const plan of plans) plan.commiFee = null;
     product.planList = reply.productPlanDTOList;
     const code = product.productCode ?? '';
-    if (VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST.includes(code)) {
-      const elements = await VehicleXDataService.getMerchandiseElementInfo(code);
-      if (elements.code === '0000') {
-        for (const category of elements.data?.elementInfoList ?? []) {
-          const infos = category.categoryTwoList?.[0]?.elementInfos ?? [];
-          if (infos.length > 0) product.elementInfos = infos;
-        }
-      }
-    }
+    if (VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST.includes(code)) await loadElementInfos(product);
     if (plans.length > 0) {
       if (!isSaveOrderXDetail) {
         plans[0]!.isChoose = true;
@@ -150,13 +152,13 @@ export class VehicleXDataService {
   static async coverageRecommend(request: CoverageRecommendReq): Promise<CoverageRecommendResp> {
     const reply = await netUtils.post(Api.COVERAGE_RECOMMEND, request.toJson(), { showLoading: false });
     LogUtil.get.d(`车+X产品 : 机构个性化智能推荐服务出参:${JSON.stringify(reply.data ?? null)}`);
-    return CoverageRecommendResp.fromJson(asJson(reply.data));
+    return CoverageRecommendResp.fromJson(replyObject(reply.data, 'coverageRecommend'));
   }
 
   /** A plan's premium and commission without tax. */
   static async queryNoRateTaxPremiun(request: TaxPremiumReqDto, showLoading: boolean): Promise<TaxPremiumRespDto> {
     const reply = await netUtils.post(Api.QUERY_X_TAX_PREMIUN, request.toJson(), { showLoading });
-    return TaxPremiumRespDto.fromJson(asJson(reply.data));
+    return TaxPremiumRespDto.fromJson(replyObject(reply.data, 'queryTaxPremiun'));
   }
 
   /**
@@ -177,7 +179,7 @@ export class VehicleXDataService {
     }, appChannelCode, CARRIER_KYWTB);
     if (body === null) return;
     const path = DYNAMIC_PREMIUM_CODES.includes(code) ? Api.QUERY_DYNAMIC_PREMIUM : Api.QUERY_FLOAT_VALUE;
-    const reply = asJson((await netUtils.post(path, body, { showLoading })).data);
+    const reply = replyObject((await netUtils.post(path, body, { showLoading })).data, 'carXQueryValue');
     if (reply.rtnCode === '0000') callback(reply);
     else ToastCompoent.toast(typeof reply.rtnMsg === 'string' ? reply.rtnMsg : '', { context });
   }
@@ -200,6 +202,6 @@ export class VehicleXDataService {
       quantity: product.productPlanDTO?.quantity ?? null, mobile: applicant.mobile ?? null, age: String(otherPersonAge(order)),
     };
     const reply = await netUtils.post(Api.CHECK_CAR_PRODUCT, { checkFlag, insuredInfoDtos: [entry] }, { showLoading: false });
-    return asJson(reply.data);
+    return replyObject(reply.data, 'checkNonCarProduct');
   }
 }

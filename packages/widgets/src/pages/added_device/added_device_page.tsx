@@ -5,7 +5,7 @@ import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
 import { Form } from '../../form/form.tsx';
 import { FormInputDate } from '../../form/form_input_date.tsx';
 import { FormInputText } from '../../form/form_input_widget.tsx';
-import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState, type Toaster } from '../../toast/toast_widget.tsx';
 import { FormVaildUtil, type FormKey } from '../../utils/form_vaild_util.ts';
 import { AssetBundle } from '../../net_image/asset_bundle.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
@@ -46,12 +46,16 @@ export interface AddedDevicePageProps<R extends DeviceRecord> {
   onConfirm: (devices: R[], total: string) => void;
   /** The form check of a device's rows: the app's, its three text rows toasted over the page. */
   checkForm?: (formKey: FormKey) => boolean;
-  /** The style of the calculation's and the confirm's refusals of a device's values. */
+  /** The style of the refusals of a device's values, typed ones too. */
   toastState?: ToastCompoentState;
+  /** The toast the page tells by: the kit's by default. */
+  toaster?: Toaster;
   /** Told of a price or quantity that cannot be read (the app's crash reports); nothing by default. */
   reportError?: (error: unknown) => void;
   /** The labels of the two read-only rows, the purchase total's and the actual value's: the app's indented by blanks. */
   readOnlyLabels?: readonly [purchasePrice: string, actualValue: string];
+  /** The app's bound on a unit price (above nothing, within the dearest car); off, only the form's own checks. */
+  priceBound?: boolean;
 }
 
 const APP_READ_ONLY_LABELS = ['   购置价合计（元）', '   实际价值（元）'] as const;
@@ -107,8 +111,8 @@ function DeviceCard({ form, at, enrollDate, readOnlyLabels, onDelete, onEdit }: 
 }
 
 export function AddedDevicePage<R extends DeviceRecord>({
-  kind, deviceList, vehicle, startDate, calculate, onConfirm, checkForm = appFormCheck, toastState = ToastCompoentState.failed, reportError,
-  readOnlyLabels = APP_READ_ONLY_LABELS,
+  kind, deviceList, vehicle, startDate, calculate, onConfirm, checkForm = appFormCheck, toastState = ToastCompoentState.failed, toaster = ToastCompoent, reportError,
+  readOnlyLabels = APP_READ_ONLY_LABELS, priceBound = true,
 }: AddedDevicePageProps<R>) {
   const context = useBuildContext();
   const enrollDate = (vehicle.enrollDate ?? '').substring(0, 10);
@@ -117,23 +121,22 @@ export function AddedDevicePage<R extends DeviceRecord>({
   const [calculated, setCalculated] = useState(false);
   // Each drawing of the cards (opening, a device added or deleted, a calculation) shows a zero total as empty fields.
   useEffect(() => forms.forEach(settleZeros), [forms, total]);
-  const toast = (text: string) => ToastCompoent.toast(text, { context, toastCompoentState: ToastCompoentState.failed });
+  const tell = (text: string) => toaster.toast(text, { context, toastCompoentState: toastState });
   const edit = (form: DeviceForm<R>, field: string, text: string) => {
     setCalculated(false);
-    if (field === 'singlePrice' && !NumUtil.checkAmount(text)) toast(UNIT_PRICE_REFUSAL);
+    if (field === 'singlePrice' && !NumUtil.checkAmount(text)) tell(UNIT_PRICE_REFUSAL);
     if (field === 'singlePrice' || field === 'quantity') {
       const product = purchaseTotal(form.singlePrice.text, form.quantity.text);
       if (product === null) {
-        toast('数量最大五位整数');
+        tell('数量最大五位整数');
         reportError?.(new TypeError(`数量最大五位整数: ${form.singlePrice.text} × ${form.quantity.text}`));
       } else form.purchasePrice.text = product;
     }
   };
-  const tell = (text: string) => ToastCompoent.toast(text, { context, toastCompoentState: toastState });
   // What is no field's error (a calculation still to make, the gateway's answers) is told in the toast's own style.
-  const say = (text: string) => ToastCompoent.toast(text, { context, toastCompoentState: ToastCompoentState.warning });
+  const say = (text: string) => toaster.toast(text, { context, toastCompoentState: ToastCompoentState.warning });
   const run = async (confirming: boolean) => {
-    const checked = checkDevices(forms, { confirming, calculated }, (form) => checkForm(form.formKey));
+    const checked = checkDevices(forms, { confirming, calculated, priceBound }, (form) => checkForm(form.formKey));
     if ('error' in checked) (checked.error === NOT_CALCULATED ? say : tell)(checked.error);
     if (!('devices' in checked)) return;
     if (confirming) {
@@ -159,7 +162,7 @@ export function AddedDevicePage<R extends DeviceRecord>({
   };
   const remove = (form: DeviceForm<R>) => {
     if (forms.length === 1) {
-      ToastCompoent.toast('最少一条设备信息', { context });
+      toaster.toast('最少一条设备信息', { context });
       return;
     }
     setForms(forms.filter((other) => other !== form));

@@ -28,12 +28,16 @@ describe('the added-equipment page', () => {
     ['600', '2', '1200.0'], ['19.99', '3', '59.97'], ['', '', ''], ['0', '4', ''], ['12', '1.5', null], ['x', '1', null],
   ])('unit price %s times quantity %s: %s', (price, quantity, total) => expect(purchaseTotal(price, quantity)).toBe(total));
 
-  it.each<[string, DeviceForm<Device>[], { confirming: boolean; calculated: boolean }, string | null]>([
+  it.each<[string, DeviceForm<Device>[], { confirming: boolean; calculated: boolean; priceBound?: boolean }, string | null]>([
     ['a unit price of 13 digits', [filled((f) => (f.singlePrice.text = '1234567890123'))], { confirming: false, calculated: false }, UNIT_PRICE_REFUSAL],
     ['a unit price of three decimals', [filled((f) => (f.singlePrice.text = '1.234'))], { confirming: false, calculated: false }, UNIT_PRICE_REFUSAL],
     ['12 digits and 2 decimals: of its form, but dearer than any vehicle', [filled((f) => (f.singlePrice.text = '123456789012.34'))], { confirming: false, calculated: false }, '设备1单件购置价不能超过5000万元'],
     ['the dearest a vehicle can be', [filled((f) => (f.singlePrice.text = '50000000.00'))], { confirming: false, calculated: false }, null],
     ['a second device priced at nothing', [filled(), filled((f) => (f.singlePrice.text = '0.00'))], { confirming: false, calculated: false }, '设备2单件购置价应大于0'],
+    // Without the app's bound only the form and the gateway judge a price.
+    ['unbound: 12 digits and 2 decimals', [filled((f) => (f.singlePrice.text = '123456789012.34'))], { confirming: false, calculated: false, priceBound: false }, null],
+    ['unbound: a device priced at nothing', [filled((f) => (f.singlePrice.text = '0.00'))], { confirming: false, calculated: false, priceBound: false }, null],
+    ['unbound: still a unit price of 13 digits', [filled((f) => (f.singlePrice.text = '1234567890123'))], { confirming: false, calculated: false, priceBound: false }, UNIT_PRICE_REFUSAL],
     ['a second device whose form check fails', [filled((f) => (f.name.text = '冰箱')), filled((f) => (f.name.text = ' '))], { confirming: false, calculated: false }, 'told'],
     ['a later device without a date', [filled(), filled((f) => f.buyDate.setValue(''))], { confirming: false, calculated: false }, '请选择购置日期'],
     ['a confirm without a calculation here', [filled()], { confirming: true, calculated: false }, '请先计算实际价值'],

@@ -124,14 +124,16 @@ export const deviceRowMissing = (at: number, words: string) => `设备${at + 1}$
  * fields. Devices before a failing one are written already.
  */
 export function checkDevices<R extends DeviceRecord>(
-  forms: readonly DeviceForm<R>[], { confirming, calculated }: { confirming: boolean; calculated: boolean }, checkForm: (form: DeviceForm<R>) => boolean,
+  forms: readonly DeviceForm<R>[],
+  { confirming, calculated, priceBound = true }: { confirming: boolean; calculated: boolean; priceBound?: boolean },
+  checkForm: (form: DeviceForm<R>) => boolean,
 ): { error: string } | { told: true } | { devices: R[] } {
   if (forms.some((form) => !NumUtil.checkAmount(form.singlePrice.text))) return { error: UNIT_PRICE_REFUSAL };
   const devices: R[] = [];
   for (const [at, form] of forms.entries()) {
     if (!checkForm(form)) return { told: true };
     // A device no vehicle can carry: nothing, or dearer than the dearest vehicle.
-    const price = purchasePriceProblem(form.singlePrice.text, CAR_BOUNDS, `设备${at + 1}单件购置价`);
+    const price = priceBound ? purchasePriceProblem(form.singlePrice.text, CAR_BOUNDS, `设备${at + 1}单件购置价`) : null;
     if (price) return { error: price };
     if (forms.some((one) => one.buyDate.value === '')) return { error: '请选择购置日期' };
     if (confirming && (!isNumber(form.actualValue.text) || !calculated)) return { error: NOT_CALCULATED };

@@ -109,8 +109,8 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP
               {headingPicture !== undefined && <AssetPicture className={styles.headingPicture} path={headingPicture} alt="" width={22} height={22} />}
               添加被保险人
             </h2>
-            <FormInputText label="姓名" fieldKey="name" hint="请输入姓名" controller={holders.name} validators={checked('name')} mustInput={rules.rows.includes('name')} />
-            <FormInputText label="身份证号码" fieldKey="identifyNumber" hint="请输入身份证号码" controller={holders.identifyNumber} validators={checked('identifyNumber')} maxLength={18} mustInput={rules.rows.includes('identifyNumber')} />
+            <FormInputText label="姓名" fieldKey="name" hint="请输入姓名" controller={holders.name} validators={checked('name')} mustInput />
+            <FormInputText label="身份证号码" fieldKey="identifyNumber" hint="请输入身份证号码" controller={holders.identifyNumber} validators={checked('identifyNumber')} maxLength={18} mustInput />
             <div className={styles.row}>
               <span className={styles.label}>
                 <span className={styles.star}>*</span>证件是否长期有效
@@ -121,9 +121,9 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP
               </span>
             </div>
             <FormInputDate label="身份证有效止期" fieldKey="reliValidate" minDate={new Date()} maxDate={LAST_DAY} controller={holders.validDate} enable={longTerm} mutSelect />
-            <FormInputText label="地址" fieldKey="adress" hint="请输入地址" controller={holders.address} validators={checked('address')} mustInput={rules.rows.includes('address')} />
+            <FormInputText label="地址" fieldKey="adress" hint="请输入地址" controller={holders.address} validators={checked('address')} mustInput />
             <FormInputText label="手机号码" fieldKey="phone" hint="请输入手机号码" controller={holders.mobile} validators={checked('mobile')} maxLength={11} keyType="number"
-              safeKeyboardType={NumberKeyboard.inputType} mustInput={rules.rows.includes('mobile')} />
+              safeKeyboardType={NumberKeyboard.inputType} mustInput />
             <div className={`${styles.row} ${styles.medical}`}>
               <span className={styles.label}>
                 <span className={styles.star}>*</span>有无医保

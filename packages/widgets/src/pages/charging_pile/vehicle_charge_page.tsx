@@ -7,7 +7,7 @@ import { Form } from '../../form/form.tsx';
 import { FormInputSingleSelect } from '../../form/form_input_single_select.tsx';
 import { FormInputText } from '../../form/form_input_widget.tsx';
 import { AssetBundle } from '../../net_image/asset_bundle.ts';
-import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState, type Toaster } from '../../toast/toast_widget.tsx';
 import { FormVaildUtil, type FormKey } from '../../utils/form_vaild_util.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import { confirmPiles, NOT_A_NUMBER, PILE_TEXT_ROWS, PileForm, pileChoices, pileForms, pileRowMissing, type PileRecord, type PileRecordClass } from './charging_piles.ts';
@@ -28,8 +28,12 @@ export interface PileChecks {
   /** The app's: the four text rows, toasted over the page. */
   checkForm?: (formKey: FormKey) => boolean;
   toastState?: ToastCompoentState;
+  /** The toast the page tells by: the kit's by default. */
+  toaster?: Toaster;
   /** The heading bar's and the buttons' colour; given, the cards take the whole width, the add button is 200 × 35 and "确定" 80 × 30, both with rounded ends. */
   accent?: string;
+  /** The liability limit on the ordinary keyboard while the in-app keys are off (the package's); the app's asks for the number one. */
+  textKeyboards?: boolean;
 }
 
 /** "删除 " with its icon, at the right of a card's header (the device cards' too). */
@@ -41,7 +45,7 @@ export function DeleteButton({ onDelete }: { onDelete: () => void }) {
   );
 }
 
-function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete: () => void }) {
+function PileCard({ form, at, onDelete, textKeyboards }: { form: PileForm; at: number; onDelete: () => void; textKeyboards: boolean }) {
   const text = (label: string, fieldKey: string, controller: PileForm['postType'], must = true, keyType?: string, decimal = false) => (
     <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={!must} keyType={keyType}
       safeKeyboardType={decimal ? NumberPointKeyboard.inputType : undefined} validators={must ? [required(pileRowMissing(at, WORDS[fieldKey] ?? label))] : undefined}
@@ -66,7 +70,7 @@ function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete
         {select('充电桩种类', 'chargingPostKind', form.postKind, pileChoices.chargingPostKindList)}
         {select('充电桩使用年限', 'chargingPostYearLimit', form.yearLimit, pileChoices.chargingPostYearLimitList)}
         {select('损失限额', 'damageAmount', form.damageAmount, pileChoices.damageAmountList)}
-        {text('责任限额', 'liabilityAmount', form.liabilityAmount, true, 'number', true)}
+        {text('责任限额', 'liabilityAmount', form.liabilityAmount, true, textKeyboards ? undefined : 'number', true)}
         {text('损失基本保费', 'damageBasePremium', form.damageBasePremium, false)}
         {text('责任基本保费', 'liabilityBasePremium', form.liabilityBasePremium, false)}
       </Form>
@@ -87,7 +91,7 @@ export interface VehicleChargePageProps<R extends PileRecord> {
 export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList, reportError, checks = {} }: VehicleChargePageProps<R>) {
   const context = useBuildContext();
   const [forms, setForms] = useState(() => pileForms(kind, chargingInfoList));
-  const { checkForm = appFormCheck, toastState = ToastCompoentState.failed, accent } = checks;
+  const { checkForm = appFormCheck, toastState = ToastCompoentState.failed, toaster = ToastCompoent, accent, textKeyboards = false } = checks;
   const tinted = accent ? ({ '--pile-accent': accent } as CSSProperties) : undefined;
   const confirm = () => {
     const result = confirmPiles(forms, (form) => checkForm(form.formKey));
@@ -96,7 +100,7 @@ export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList
       return;
     }
     if (!('error' in result)) return;
-    ToastCompoent.toast(result.error, { context, toastCompoentState: toastState });
+    toaster.toast(result.error, { context, toastCompoentState: toastState });
     if (result.error === NOT_A_NUMBER) reportError?.(new TypeError(`${NOT_A_NUMBER}: ${forms[0]?.liabilityAmount.text ?? ''}`));
   };
   return (
@@ -104,7 +108,7 @@ export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList
       <PageAppBar title="新能源充电桩信息" />
       <div className={styles.body} onClick={dropFocusBeside}>
         {forms.map((form, at) => (
-          <PileCard key={form.id} form={form} at={at} onDelete={() => setForms(forms.filter((other) => other !== form))} />
+          <PileCard key={form.id} form={form} at={at} onDelete={() => setForms(forms.filter((other) => other !== form))} textKeyboards={textKeyboards} />
         ))}
         <button type="button" className={styles.add} onClick={() => setForms([...forms, new PileForm(kind)])}>
           +  增加充电桩信息

@@ -277,6 +277,19 @@ describe('files on the server', () => {
     expect(uploads).toEqual(['9', '9', '9', '9', '9']);
     expect(lastBody<{ fileIdList: string[] }>('/api/v1/public-image/public-base-ocr-proxy/ocr/docClassify').fileIdList).toHaveLength(5);
   });
+
+  it('a batch picture whose upload fails is left out; the classification lists the others and they are filed as unclassified', async () => {
+    const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    const unclassified = state.fileUploadList.find((t) => t.typeCode === '9')!;
+    const before = filesOf(unclassified).length;
+    fakeGateway.faults.set({ path: UPLOAD, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '上传失败' }, times: 1 });
+    await act(() => classifyBatch(state, [1, 2, 3].map((n) => picture(`${n}.png`))));
+    const asked = lastBody<{ fileIdList: string[] }>('/api/v1/public-image/public-base-ocr-proxy/ocr/docClassify').fileIdList;
+    expect(asked).toHaveLength(2);
+    const placed = state.fileUploadList.flatMap((t) => filesOf(t).map((f) => f.fileId)).filter((id) => asked.includes(id ?? ''));
+    expect(placed.sort()).toEqual([...asked].sort());
+    expect(filesOf(unclassified).length).toBeGreaterThanOrEqual(before);
+  });
 });
 
 describe('documents and videos', () => {

@@ -1,5 +1,5 @@
 import { healthInquiryPersons } from '@orvel/common/model/vehicles/supplement/health_inquiry_persons.ts';
-import { isJsonMap } from '@orvel/common';
+import { isJsonMap, numberText, parseJson } from '@orvel/common';
 import { CARRIER_KYWTB, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 import { ToastCompoent } from '../../../widgets/toast_widget.ts';
@@ -68,7 +68,8 @@ export function applyQuestionnaire(entries: readonly HealthRiskInfoModel[], cont
   if (typeof record !== 'string' || !record.includes('[')) return;
   let answers: unknown;
   try {
-    answers = JSON.parse(record);
+    // As the server wrote it: a status written 1.0 is the text "1.0", which confirms nothing.
+    answers = parseJson(record);
   } catch (error) {
     report(error);
     return;
@@ -76,8 +77,15 @@ export function applyQuestionnaire(entries: readonly HealthRiskInfoModel[], cont
   if (!Array.isArray(answers)) return;
   for (const answer of answers) {
     if (!isJsonMap(answer)) continue;
-    for (const entry of entries) if (entry.productCode === text(answer.productCode)) entry.status = answer.status === undefined || answer.status === null ? 'null' : text(answer.status);
+    for (const entry of entries) if (entry.productCode === answerText(answer, 'productCode')) entry.status = answerText(answer, 'status');
   }
+}
+
+/** A questionnaire answer's value as its text: "null" when missing, a whole number written as a real with its point. */
+function answerText(answer: Record<string, unknown>, key: string): string {
+  const value = answer[key];
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'number' ? numberText(answer, key, value) : text(value);
 }
 
 /** The customer's answers: the last insured's identity number, "3" without an insured. */

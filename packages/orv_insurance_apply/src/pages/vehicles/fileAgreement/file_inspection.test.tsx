@@ -99,6 +99,9 @@ describe('the block', () => {
     expect(photos.selected).toBe(false);
     await tap(block.getByRole('button', { name: '已验车' }));
     expect(photos.selected).toBe(true);
+    // The chosen option's round box is filled in the box's own orange, the one of "免验车" empty.
+    const [inspected, exempt] = block.getAllByRole('checkbox');
+    expect([inspected!.getAttribute('aria-checked'), inspected!.querySelector('circle')?.getAttribute('fill'), exempt!.getAttribute('aria-checked')]).toEqual(['true', '#F29600', 'false']);
     expect(within(step).getByRole('group', { name: '验车照片' })).toBeVisible();
     expect(block.getByRole('button', { name: '验车时间' })).toHaveTextContent('请选择验车时间');
     // A stored inspector the company's list does not know shows an empty value, not the hint.

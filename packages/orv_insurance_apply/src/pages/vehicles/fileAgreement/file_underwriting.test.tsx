@@ -65,6 +65,7 @@ describe('the health answers', () => {
     ['one not passed, one without an answer', '[{"productCode":"A","status":"0"}]', ['0', '']],
     ['a later record of a product wins', '[{"productCode":"A","status":"0"},{"productCode":"A","status":"1"},{"productCode":"B","status":"2"}]', ['1', '2']],
     ['a record text without a list changes nothing', '已确认', ['', '']],
+    ['a status written as a real keeps its point and confirms nothing; a missing one reads "null"', '[{"productCode":"A","status":1.0},{"productCode":"B"}]', ['1.0', 'null']],
   ])('%s', (_name, record, statuses) => {
     const entries = [entry('A', '甲告知'), entry('B', '乙告知')];
     // Only the first record of the page is read.

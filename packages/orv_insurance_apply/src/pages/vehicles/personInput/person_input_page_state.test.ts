@@ -124,7 +124,7 @@ describe('the ID card page as the step opens it', () => {
     expect(['2040/1/5', '2040-02-29', '20400-1-1', '2041-02-29', '2040-13-01'].map(check)).toEqual([true, true, true, false, false]);
     const page = { mounted: true } as BuildContext;
     idCardPageSettings.toast!('请选择正确的证件有效期', page);
-    expect(vi.mocked(ToastCompoent.toast)).toHaveBeenLastCalledWith('请选择正确的证件有效期', expect.objectContaining({ context: page, fade: 'in' }));
+    expect(vi.mocked(ToastCompoent.toast)).toHaveBeenLastCalledWith('请选择正确的证件有效期', expect.objectContaining({ context: page, fade: false }));
   });
 });
 

@@ -119,6 +119,18 @@ describe('NewCarRecordPage', () => {
     expect(screen.getAllByText(/^K\d+-\S+/).length).toBeGreaterThan(0);
   });
 
+  it.each<[string, Json, string, RegExp]>([
+    ['a vehicle type', { oriCarKindName: 'K99' }, '车辆类型', /^K\d+-\S+/],
+    ['an energy kind', { fuelType: '9' }, '能源种类', /^纯电动$/],
+  ])('%s from the order that its list does not name is chosen on the page', async (_, vehicle, title, choice) => {
+    const order = newCar('2025-06-01');
+    Object.assign(order.vehicleInfo!, vehicle);
+    await open(order);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: title })));
+    for (let i = 0; i < 3; i++) await settle();
+    expect(screen.getAllByText(choice).length).toBeGreaterThan(0);
+  });
+
   it('refuses a certificate date in the future before sending, and keeps its rows on the server\'s refusal', async () => {
     const stage = await open(newCar('2999-01-01'));
     await confirm();

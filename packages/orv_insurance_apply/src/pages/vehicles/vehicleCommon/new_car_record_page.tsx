@@ -20,6 +20,8 @@ import { VehicleNetworkService } from '../../../services/common/vehicle_network_
 import { blankForm, formOfOrder, newCarRecordJson, newCarRecordRefusal, type NewCarRecordForm } from './new_car_record_form.ts';
 import styles from './new_car_record_page.module.css';
 
+type PickKey = 'vehicleType' | 'identifyType' | 'energy' | 'certificateType';
+const PICK_KEYS: readonly PickKey[] = ['vehicleType', 'identifyType', 'energy', 'certificateType'];
 type TextKey = 'vinNo' | 'enginNo' | 'carOwner' | 'identifyNumber' | 'seatCount' | 'tonCount' | 'completekerbmass' | 'exhaustScale' | 'vehicleModel' | 'carKindCode' | 'certificateNo';
 
 const today = () => new Date();
@@ -72,9 +74,15 @@ function FilingRows({ order }: { order: OrderSaveDto | null }) {
       .map((key) => [key, new TextEditingController(loaded[key])]),
   ) as Record<TextKey, TextEditingController>);
   const [dateController] = useState(() => new DateSelectController(loaded.certificateDate));
+  // The picks whose code from the order names no entry of their list: nothing is set, so the agent chooses.
+  const [unnamed, setUnnamed] = useState<ReadonlySet<PickKey>>(new Set());
   useEffect(() => {
     let live = true;
-    void namedPicks(loaded, order?.orderId ?? null).then((picks) => live && setForm((now) => ({ ...now, ...picks })), () => undefined);
+    void namedPicks(loaded, order?.orderId ?? null).then((picks) => {
+      if (!live) return;
+      setForm((now) => ({ ...now, ...picks }));
+      setUnnamed(new Set(PICK_KEYS.filter((key) => picks[key]?.chipCode === '')));
+    }, () => undefined);
     return () => void (live = false);
   }, [loaded, order]);
 
@@ -95,8 +103,10 @@ function FilingRows({ order }: { order: OrderSaveDto | null }) {
       leftMargin
     />
   );
+  /** A pick the order set stays as it is; one it left unset (or set to a code no entry names) is chosen here. */
+  const unset = (key: PickKey) => loaded[key].chipCode === '' || unnamed.has(key);
   const pick = (
-    key: 'vehicleType' | 'identifyType' | 'energy' | 'certificateType', title: string, source: { net?: NetworkDataCodeTypeEnum; local?: LocalDataCodeTypeEnum }, enable: boolean,
+    key: PickKey, title: string, source: { net?: NetworkDataCodeTypeEnum; local?: LocalDataCodeTypeEnum }, enable: boolean,
     showType?: ShowType,
   ) => (
     <ORVSingleSelecteWidget
@@ -137,15 +147,15 @@ function FilingRows({ order }: { order: OrderSaveDto | null }) {
         {[
           text('vinNo', '车架号/VIN码', { formatters: upper, enable: emptyText('vinNo') }),
           text('enginNo', '发动机号', { enable: emptyText('enginNo') }),
-          pick('vehicleType', '车辆类型', { net: 'vehicleType' }, loaded.vehicleType.chipCode === '', ShowType.codeName),
+          pick('vehicleType', '车辆类型', { net: 'vehicleType' }, unset('vehicleType'), ShowType.codeName),
           text('carOwner', '车主', { enable: emptyText('carOwner') }),
-          pick('identifyType', '车主证件类型', { net: 'certiType' }, loaded.identifyType.chipCode === ''),
+          pick('identifyType', '车主证件类型', { net: 'certiType' }, unset('identifyType')),
           text('identifyNumber', '车主证件号码', { enable: emptyText('identifyNumber') }),
           text('seatCount', '核定载客', { enable: emptyText('seatCount') }),
           text('tonCount', '核定载质量(吨)', { enable: emptyText('tonCount') }),
           text('completekerbmass', '整备质量(kg)', { enable: emptyText('completekerbmass') }),
           text('exhaustScale', '排量(毫升)', { enable: emptyText('exhaustScale') }),
-          pick('energy', '能源种类', { local: 'energyType' }, loaded.energy.chipCode === ''),
+          pick('energy', '能源种类', { local: 'energyType' }, unset('energy')),
           text('vehicleModel', '车辆型号', { enable: true }),
           text('carKindCode', '车辆种类', { enable: emptyText('carKindCode') }),
           pick('certificateType', '车辆来历凭证种类', { net: 'certificateType' }, true),

@@ -41,6 +41,7 @@ function PackageCard({ input, orderOf, mock = false }: { input: PackageOfferShar
       failedRead="empty"
       sheet={PackageOfferShareSheet}
       messageBeforeLoad
+      packageFrame
     />
   );
 }

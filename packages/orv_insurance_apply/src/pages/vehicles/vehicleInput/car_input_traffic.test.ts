@@ -85,6 +85,15 @@ describe('the traffic-police query', () => {
     expect([recognised.proposal.vehicleInfo!.vINNo, recognised.proposal.vehicleInfo!.licenseNo]).toEqual(['', '']);
   });
 
+  it('a reply that is no record fails the query: a recognised plate and VIN stay, nothing is told as not found', async () => {
+    const dialog = vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockResolvedValue();
+    const state = step({ vINNo: 'LSVAM4187C2184711', licenseNo: '鲁A12345' });
+    Object.assign(state, { context: {} });
+    fakeGateway.faults.set({ path: TRAFFIC, times: 1, fault: { kind: 'status', status: 200, json: '["0000"]' } });
+    await expect(queryTrafficInfoForSD(state, 'LSVAM4187C2184711', null, null, { isOcr: true })).rejects.toThrow(TypeError);
+    expect([dialog.mock.calls.length, state.proposal.vehicleInfo!.vINNo, state.proposal.vehicleInfo!.licenseNo]).toEqual([0, 'LSVAM4187C2184711', '鲁A12345']);
+  });
+
   it('a recognised VIN the record contradicts is shown beside it, and plate and VIN are emptied', async () => {
     const dialog = vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockResolvedValue();
     const state = step({ vINNo: inUse!.vinNo, licenseNo: inUse!.licenseNo });

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { LogUtil, replyObjectOrEmpty } from '@orvel/common';
 import { getNewCodeWithMotorUsageTypeCode } from '@orvel/common/utils/traffic_usage_code.ts';
 import type { BuildContext } from '@orvel/platform';
 import type { ToastCompoentState } from '../../../widgets/toast_widget.ts';
@@ -47,8 +47,9 @@ export async function queryTrafficInfoForSD(
   const reply = await VehicleInputNetWorkService.queryVehicleInfoInSd(new QueryTrafficSDRequest({ vinNo, licenseKindCode, licenseNo }));
   const now = proposal.vehicleInfo;
   if (!step.isCurrent(proposal) || (now?.licenseNo ?? '') !== asked.licenseNo || (now?.vINNo ?? '') !== asked.vINNo) return;
+  // A body that is no record cannot be read: the query fails, rather than passing for "nothing found".
+  const result = SdTrafficQueryResult.fromJson(replyObjectOrEmpty(reply.data, 'queryVehicleInfoInSd'));
   if (!vehiclesMainStore.isBranch237) return;
-  const result = isJsonMap(reply.data) ? SdTrafficQueryResult.fromJson(reply.data) : new SdTrafficQueryResult();
   const model = step.commonModel;
   const context = step.context;
   if (result.rtnCode === '0000') {

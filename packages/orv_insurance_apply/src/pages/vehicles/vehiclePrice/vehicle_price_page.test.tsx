@@ -156,6 +156,17 @@ describe('start-up', () => {
     expect(screen.queryByText('初始化异常，请联系APP管理员')).toBeNull();
   });
 
+  it.each<[string, { kind: 'status'; status: number; body: unknown }]>([
+    ['no answer', { kind: 'status', status: 500, body: '' }],
+    ['another code', { kind: 'status', status: 200, body: { rtnCode: '9999', actualValue: 99000 } }],
+    ['a body that is no object', { kind: 'status', status: 200, body: 'busy' }],
+  ])('the actual value\'s failure, %s, is told as its own and keeps the stored value', async (_case, fault) => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/autoMobile/getPracticalValue', fault, times: 1 });
+    await openPage(ORDER());
+    await whileBusy(() => expect(toasts).toContain('获取车辆实际价值失败'));
+    expect(store.currentProposal.vehicleInfo?.actualValue).toBe('120000.00');
+  });
+
   it.each<[own: string | null, cached: string | null, type: PriceType]>([
     ['0', '1', PriceType.independent], ['1', '0', PriceType.suggest], [null, '0', PriceType.independent], ['', '0', PriceType.independent], [null, null, PriceType.suggest],
   ])('pricing type: the user\'s switch %s, cached %s → %s', async (own, cached, type) => {

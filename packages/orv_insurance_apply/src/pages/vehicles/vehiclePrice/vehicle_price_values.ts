@@ -40,12 +40,15 @@ export function actualValueRequest(page: VehiclePricePageState): ActualValueReq 
 
 /**
  * The vehicle's actual value for the current start, stored in the order and in the amounts of the kinds
- * that insure the vehicle itself (the agreed value winning where it is set).
+ * that insure the vehicle itself (the agreed value winning where it is set). Any failure, no answer
+ * included, is told as "获取车辆实际价值失败" and changes nothing.
  */
 export async function getPracticalvalue(page: VehiclePricePageState): Promise<void> {
-  const reply = await VehiclePriceNetWorkService.practicalValue(actualValueRequest(page));
+  // A request that got no answer is a failure like any other: the network layer has told its error.
+  const reply = await VehiclePriceNetWorkService.practicalValue(actualValueRequest(page)).catch(() => null);
   if (!page.isLive) return;
-  const body = isJsonMap(reply.data) ? reply.data : null;
+  const data: unknown = reply?.data;
+  const body = isJsonMap(data) ? data : null;
   const vehicle = page.currentOrder.vehicleInfo;
   if (!body || body.rtnCode !== '0000' || !vehicle) {
     ToastCompoent.toast('获取车辆实际价值失败', { context: page.context, toastCompoentState: ToastCompoentState.failed });

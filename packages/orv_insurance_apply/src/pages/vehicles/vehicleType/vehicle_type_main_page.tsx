@@ -59,8 +59,9 @@ export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoReque
               setText(event.target.value);
               state.typed(event.target.value);
             }}
+            // The done key only puts the keyboard away; "搜索" searches.
             onKeyDown={(event) => {
-              if (event.key === 'Enter') search();
+              if (event.key === 'Enter') dropFocus();
             }}
           />
         </label>

@@ -1,6 +1,6 @@
 import { PageRoute } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, createEvent, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -11,7 +11,7 @@ import { defaultProposal, vehiclesMainStore } from '../../../../model/vehicles/v
 import { hostRecord } from '../../../../testing.ts';
 import { CarInputPageState } from '../car_input_page_state.ts';
 import { inquirySearchBody, orderedInquiries, toggleInquiry, type InquiryUser } from './contract_serialno_rules.ts';
-import { ContractSerialnoWidget } from './contract_serialno_widget.tsx';
+import { contractSerialNoAlert, ContractSerialnoWidget } from './contract_serialno_widget.tsx';
 
 // The Nanjing company's inquiries of the fake gateway: one open to all, one bound to 王芳, one to 杨帆, and
 // a car fleet "TK320120260031" whose first two entries share a car code.
@@ -108,6 +108,26 @@ describe('the inquiry picker', () => {
     await settle();
     await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(2));
     expect(screen.getAllByRole('checkbox').map((card) => card.textContent?.match(/序号(\S*?)使用性质/)?.[1])).toEqual(['3.0', '4']);
+  });
+
+  it('the sheet stays when dragged down, closes on a tap outside', async () => {
+    const stage = mountStage();
+    const closed = contractSerialNoAlert(stage.page, { initialContractNo: '', onSelected: () => {}, introduceCode: null, comCode: '', user: AGENT });
+    await settle();
+    // jsdom lays nothing out: the sheet is given a real sheet's height to be dragged against.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 167, 375, 500));
+    const heading = screen.getByText('请选择团客询价单号');
+    act(() => {
+      fireEvent(heading, createEvent.mouseDown(heading, { clientY: 200 }));
+      fireEvent(window, createEvent.mouseMove(window, { clientY: 600 }));
+      fireEvent(window, createEvent.mouseUp(window, { clientY: 600 }));
+    });
+    await settle();
+    rect.mockRestore();
+    expect(stage.open).toBe(1);
+    expect(document.querySelector('.orv-bottom-sheet')).toHaveAttribute('data-progress', '1.000');
+    stage.tapOutside();
+    await expect(closed).resolves.toBeUndefined();
   });
 
   it('an inquiry bound to another agent clears both numbers; an open or own one fills them', () => {

@@ -140,7 +140,7 @@ export function ContractSerialnoWidget({ initialContractNo, onSelected, introduc
   );
 }
 
-/** The picker as a white sheet of three quarters of the screen; a tap outside closes it. */
+/** The picker as a white sheet of three quarters of the screen; a tap outside closes it, a drag does not. */
 export async function contractSerialNoAlert(context: BuildContext, args: ContractSerialnoArgs): Promise<void> {
-  await showModalBottomSheetCustom(context, () => <ContractSerialnoWidget {...args} />, { isDismissible: true });
+  await showModalBottomSheetCustom(context, () => <ContractSerialnoWidget {...args} />, { isDismissible: true, enableDrag: false });
 }

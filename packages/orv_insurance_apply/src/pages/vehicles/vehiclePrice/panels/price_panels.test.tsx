@@ -142,6 +142,8 @@ describe('the channel and coefficient panel', () => {
     for (const [typed, refusal] of [['1.26', '超过核保系数上限值1.25'], ['0.74', '小于核保系数下限值0.75']] as const) {
       typeAndLeave(typed);
       expect(toasts.at(-1)).toBe(refusal);
+      // The package's toast over the page, not the system's toast without one.
+      expect(vi.mocked(ToastCompoent.toast).mock.lastCall?.[1]).toEqual(expect.objectContaining({ context: page().context, fade: false }));
       // The refused text stays in the field until the page draws again.
       expect([page().chanelAndUwratio.uwRelInput, field()]).toEqual(['0.85', expect.objectContaining({ value: typed })]);
       act(() => page().setState());
@@ -183,6 +185,18 @@ describe('the channel and coefficient panel', () => {
     await settle();
     expect(within(panel()).getByRole('button', { name: /建议自主定价系数/ })).toHaveTextContent('建议自主定价系数：报价后可见');
     expect(panel().textContent).toContain('无赔款优待系数：报价后可见无赔优系数级别：报价后可见交通违法系数：报价后可见');
+  });
+
+  it('a factor or suggestion the reply sent empty shows empty; only a missing one reads "报价后可见"', async () => {
+    const { page } = await openPage(PACKAGE_ORDERS.documents);
+    const order = store.currentProposal;
+    act(() => page().setState(() => {
+      Object.assign(order.ciProfitDetailData!, { nonclaimAdjuct: '', claimAdjustLevel: null, safeAdjust: '' });
+      for (const entry of order.pricingList ?? []) entry.jYUwrel = '';
+    }));
+    await settle();
+    expect(within(panel()).getByRole('button', { name: /建议自主定价系数/ })).toHaveTextContent(/^建议自主定价系数：$/);
+    expect(panel().textContent).toContain('无赔款优待系数：无赔优系数级别：报价后可见交通违法系数：连续承保年数：');
   });
 
   it('a vehicle whose limits come without an upper channel coefficient has them asked again when a coefficient is typed, the missing cap counting as 0', async () => {

@@ -9,6 +9,7 @@ import { AFTER_QUOTE_TEXT, VehicleChannelMessageWidget } from '@orvel/widgets/pr
 import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { handleException, stackOf } from '../../../../utils/handle_exception.ts';
 import { ORVColors } from '../../../../theme/common_theme_tvn.ts';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { openRenewalInfoPage } from '../../zhongjiaoMessage/renewal_info_page.tsx';
 import type { VehiclePricePageState } from '../vehicle_price_page_state.ts';
@@ -41,6 +42,7 @@ const channel: Slot = ({ page }) => {
       refusedText="untilRedraw"
       rowLook="halves"
       themeColor={ORVColors.mainThemeColor}
+      toast={(message) => ToastCompoent.toast(message, { context: page.context })}
     />
   );
 };

@@ -22,7 +22,7 @@ describe('a picked option', () => {
     ['B', ['300', '300万元'], 'amount', '300', '300万元'],
     ['L', ['5000', '5000元'], 'amount', '5000', '5000元'],
   ])('%s keeps %j in %s', (code, [chipCode, chipName], field, stored, shown) => {
-    const k = kind(code);
+    const k = Object.assign(kind(code), { serviceTimes: null });
     k.isDataEmpty = true;
     expect(choiceText(k)).toBe('请选择');
     applyChoice(k, new ChipDto(chipCode, chipName), 4);
@@ -42,8 +42,15 @@ describe('a picked option', () => {
     expect(s3.amount).toBe('48002.0');
   });
 
-  it('the S3 box shows only the integer part of its amount per seat', () => {
-    expect(choiceText(kind('S3', { unitAmount: '20000.00' }))).toBe('20000元');
+  it.each<[code: string, fields: Record<string, string | null>, shown: string]>([
+    ['S3', { unitAmount: '20000.00' }, '20000元'],
+    ['S3', { unitAmount: '.5' }, '元'],
+    ['S3', { unitAmount: '' }, '请选择'],
+    // A count of services read empty shows empty; only a kind without one asks for a choice.
+    ['T1', { serviceTimes: '' }, ''],
+    ['T5', { serviceTimes: null }, '请选择'],
+  ])('the %s box with %j shows %j', (code, fields, shown) => {
+    expect(choiceText(Object.assign(kind(code), fields))).toBe(shown);
   });
 });
 
@@ -61,6 +68,8 @@ describe('a typed value', () => {
     ['T2', '1.5', '', ['险T2的次数最长为3位整数'], false],
     ['Q5', '', '3', ['险Q5的每日赔偿限额整数位最长6位，小数位最长2位'], false],
     ['Q5', '100', '3', [], false],
+    ['Q5', '100', '90', [], false],
+    ...['1.0', '1e1', '0x10'].map((days): [string, string, string, string[], boolean] => ['Q5', '100', days, ['险Q5的最高赔偿天数最多为90天'], false]),
     ['T7', '30', '', [], false],
     ['T7', '31', '', ['代为驾驶次数录入区间为0～30！'], true],
   ])('%s "%s" %s', (code, text, days, messages, refused) => {

@@ -51,8 +51,9 @@ export function amountWarnings(kind: OrderItemKindInfoDto, text: string, days = 
   if (COUNT_KINDS.includes(code) && !countFits(text)) messages.push(`${name}的次数最长为3位整数`);
   if (code === 'Q5') {
     if (!NUMBER.test(text) || !NumUtil.checkAmount(text, { pLengthMax: 6 })) messages.push(`${name}的每日赔偿限额整数位最长6位，小数位最长2位`);
-    const n = Number(days);
-    if (days !== '' && (!Number.isInteger(n) || n < 1 || n > 90)) messages.push(`${name}的最高赔偿天数最多为90天`);
+    // Digits only: "1.0", "1e1" or "0x10" are no whole number of days.
+    const whole = /^[+-]?\d+$/.test(days);
+    if (days !== '' && (!whole || Number(days) < 1 || Number(days) > 90)) messages.push(`${name}的最高赔偿天数最多为90天`);
   }
   if (code === 'T7' && (/^\d+$/.test(text) ? Number(text) : 0) > 30) return { messages: [...messages, '代为驾驶次数录入区间为0～30！'], refused: true };
   return { messages, refused: false };
@@ -78,10 +79,11 @@ export function choiceText(kind: OrderItemKindInfoDto): string {
   const code = kind.kindCode ?? '';
   const shown = (value: string | null | undefined, unit: string) => (value === null || value === undefined || value === '' ? '请选择' : `${value}${unit}`);
   if (RATE_KINDS.includes(code)) return shown(kind.deductibleRate, '%');
-  if (SERVICE_COUNT_KINDS.includes(code)) return shown(kind.serviceTimes, '');
+  // A count of services shows as it is kept, an empty one empty; only none asks for a choice.
+  if (SERVICE_COUNT_KINDS.includes(code)) return kind.serviceTimes ?? '请选择';
   if (code === 'A' || code === 'A3') return shown(kind.value, '元');
   if (code === 'FB3') return shown(kind.quantity, '次');
-  if (code === 'S3') return priceStepStatics.otherAmount ? '其他' : shown(kind.unitAmount?.split('.')[0], '元');
+  if (code === 'S3') return priceStepStatics.otherAmount ? '其他' : kind.unitAmount ? `${kind.unitAmount.split('.')[0]}元` : '请选择';
   return shown(kind.amount, code === 'B' || code === 'B3' ? '万元' : '元');
 }
 

@@ -78,6 +78,14 @@ describe('the sub-pages of a card', () => {
     type(card, '单件购置价（元）', '600');
     type(card, '数量（件）', '2');
     expect(screen.getByLabelText('实际价值总计')).toHaveTextContent('¥计算后可见');
+    // A typed value the page cannot take is told by the package's toast over the page, in its warning style.
+    type(card, '数量（件）', '1.5');
+    type(card, '数量（件）', '2');
+    type(card, '单件购置价（元）', '600.123');
+    expect(toasts).toEqual([['数量最大五位整数', true, 'warning'], ['单件购置价的整数位最长12位，小数位最长2位', true, 'warning']]);
+    expect(vi.mocked(ToastCompoent.toast).mock.lastCall?.[1]).toHaveProperty('fade', false);
+    toasts.length = 0;
+    type(card, '单件购置价（元）', '600');
     // An empty required row is told by the system toast, in the failure style; the page's own checks over it.
     type(card, '数量（件）', '');
     fireEvent.click(screen.getByRole('button', { name: '计算实际价值' }));
@@ -113,6 +121,8 @@ describe('the sub-pages of a card', () => {
     // The package's page is drawn in its purple accent, not the app's colours.
     expect(pile.closest<HTMLElement>('[style]')?.style.getPropertyValue('--pile-accent')).toBe('#9C27B0');
     expect(['充电桩型号', '责任限额', '损失基本保费'].map((label) => within(pile).getByRole('textbox', { name: label }).hasAttribute('readonly'))).toEqual([false, false, true]);
+    // Without the in-app keys the package's number and liability rows take the ordinary keyboard, as its other rows.
+    expect(['充电桩编号', '责任限额'].map((label) => within(pile).getByRole('textbox', { name: label }).getAttribute('inputmode'))).toEqual(['text', 'text']);
     type(pile, '充电桩型号', 'DC60');
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole('region', { name: 'NO.1' })).toBeNull());

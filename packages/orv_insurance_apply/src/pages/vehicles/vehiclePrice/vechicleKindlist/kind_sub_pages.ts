@@ -1,5 +1,6 @@
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { CarDevicePremiumDto, ChargingInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
 import type { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
 import type { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
@@ -17,7 +18,10 @@ import type { KindChange } from './vehicle_kind_list.ts';
 const PILE_ACCENT = '#9C27B0';
 
 type FormKey = Parameters<typeof FormVaildUtil.carSingleVaild>[0];
-const wholeForm = (skipped: readonly string[] = []) => ({ checkForm: (formKey: FormKey) => FormVaildUtil.carSingleVaild(formKey, new Set(skipped)), toastState: ToastCompoentState.warning });
+// Every other message goes by the package's own toast in its warning style, typed values' refusals too.
+const wholeForm = (skipped: readonly string[] = []) => ({
+  checkForm: (formKey: FormKey) => FormVaildUtil.carSingleVaild(formKey, new Set(skipped)), toastState: ToastCompoentState.warning, toaster: ToastCompoent,
+});
 
 export type KindChanged = (kind: OrderItemKindInfoDto, change?: KindChange) => void;
 
@@ -36,6 +40,8 @@ export async function editDevices(context: BuildContext, kind: OrderItemKindInfo
     // The purchase date is tested on its own, over every device.
     ...wholeForm(['buyDate']),
     readOnlyLabels: ['购置价合计（元）', '实际价值（元）'],
+    // The package's devices are judged by the form and the gateway only.
+    priceBound: false,
     onConfirm: (devices, total) => {
       kind.amount = total;
       kind.checkSatus = true;
@@ -47,6 +53,6 @@ export async function editDevices(context: BuildContext, kind: OrderItemKindInfo
 /** "FP2" and "FP3": the one pile list of both; the kind is reported when the page closes, with no list after back. */
 export async function editPiles(context: BuildContext, kind: OrderItemKindInfoDto, order: OrderSaveDto, onChanged: KindChanged): Promise<void> {
   const { openVehicleChargePage } = await import('@orvel/widgets/pages/charging_pile/vehicle_charge_page.tsx');
-  const piles = await openVehicleChargePage<ChargingInfoDto>(context, ChargingInfoDto, order.chargingInfoList, undefined, { ...wholeForm(), accent: PILE_ACCENT });
+  const piles = await openVehicleChargePage<ChargingInfoDto>(context, ChargingInfoDto, order.chargingInfoList, undefined, { ...wholeForm(), accent: PILE_ACCENT, textKeyboards: true });
   onChanged(kind, { chargingInfoList: piles ?? null });
 }

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { TextEditingController, useBuildContext } from '@orvel/platform';
 import { NumberKeyboard, NumberPointKeyboard, TextInputType } from '@orvel/custom_keyboard';
-import { InputDoneView } from '@orvel/widgets/form/form_input_widget.tsx';
+import { KeyboardDoneBar } from '@orvel/widgets/form/keyboard_done_bar.tsx';
 import { RowTextField } from '@orvel/widgets/form/row_text_field.tsx';
 import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { keyboardInset } from '@orvel/widgets/picker/keyboard_detector.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import type { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
@@ -79,14 +77,8 @@ function TypedField({ kind, second = false, label, onComplete, plain = false }: 
       }}
       onDone={() => (document.activeElement as HTMLElement | null)?.blur()}
     />
-    {focused && !SecureKeyboardSwitch.package &&
-      createPortal(
-        // "完成" above the keyboard; its taps must not reach the card below.
-        <div className={styles.doneBar} style={{ bottom: keyboardInset() }} onClick={(e) => e.stopPropagation()}>
-          <InputDoneView />
-        </div>,
-        document.body,
-      )}
+    {/* "完成" above the keyboard; its taps do not reach the card below. */}
+    {focused && !SecureKeyboardSwitch.package && <KeyboardDoneBar />}
     </>
   );
 }

@@ -29,13 +29,15 @@ const RECOMMEND = '/api/v1/insurance/public/coverageRecommend';
 const INSURED = { insuredFlag: '1', insuredNature: '3', insuredType: '1', identifyType: '01', insuredName: '林晓', identifyNumber: '330106199203154421', birthday: '1992-03-15', sex: '2', address: '浙江省杭州市西湖区文三路100号' };
 const APPLICANT = { insuredFlag: '2', insuredNature: '3', insuredType: '1', identifyType: '01', insuredName: '周明', identifyNumber: '330106198006011234', birthday: '1980-06-01', sex: '1' };
 
-function order({ base = {}, vehicle = {}, persons = [INSURED, APPLICANT], kinds = [] }: { base?: Json; vehicle?: Json; persons?: Json[]; kinds?: Json[] } = {}): OrderSaveDto {
+/** `kinds` are the working kinds of the last quote, `saved` those saved with the order. */
+function order({ base = {}, vehicle = {}, persons = [INSURED, APPLICANT], kinds = [], saved = [] }: { base?: Json; vehicle?: Json; persons?: Json[]; kinds?: Json[]; saved?: Json[] } = {}): OrderSaveDto {
   const dto = OrderSaveDto.create();
   dto.orderId = 'TVN2026122700002';
   dto.baseInfo = OrderBaseInfoDto.fromJson({ comCode: '33010001', startDate: '2026-12-28', startHour: '00', startMinute: '00', ...base });
   dto.vehicleInfo = OrderVehicleInfoDto.fromJson({ seatCount: '5', useNatureCode: '85', carKindCode: 'A0', licenseNo: '浙A12345', purchasePrice: '152800', newEnergyFlag: '0', ...vehicle });
   dto.insuredList = persons.map((person) => OrderInsuredInfoDto.fromJson(person));
   dto.itemKindList = kinds.map((kind) => OrderItemKindInfoDto.fromJson(kind));
+  dto.itemkindList = saved.map((kind) => OrderItemKindInfoDto.fromJson(kind));
   return dto;
 }
 
@@ -133,14 +135,17 @@ describe('intelligenceSuggestCarXProduct', () => {
     expect(page.chooseXList).toEqual([]);
   });
 
-  it.each<[string, { dto: OrderSaveDto; code?: string; ci?: boolean; bi?: boolean }, Json]>([
-    ['a personal applicant with the kinds carrying D3, both insurances', { dto: order({ kinds: [{ kindCode: 'A' }, { kindCode: 'D3' }] }) },
+  it.each<[string, { dto: OrderSaveDto; code?: string; ci?: boolean; bi?: boolean; identity?: string }, Json]>([
+    ['a personal applicant with the saved kinds carrying D3, both insurances', { dto: order({ saved: [{ kindCode: 'A' }, { kindCode: 'D3' }] }) },
       { seatCoverage: 1, proposalType: 3, insuredType: 1, sex: 1, age: 46, businessNature: '1', purchasePrice: 152800, newEnergyFlag: 0, comcode: '33010001', renewalFlag: 0 }],
-    ['a company applicant: no sex or age', { dto: order({ persons: [INSURED, { ...APPLICANT, insuredType: '2' }], kinds: [{ kindCode: 'A' }] }) },
+    ['a company applicant: no sex or age', { dto: order({ persons: [INSURED, { ...APPLICANT, insuredType: '2' }], saved: [{ kindCode: 'A' }] }) },
       { insuredType: 0, sex: null, age: null, seatCoverage: 0 }],
+    ['the last reply\'s kinds carrying D3 beside saved kinds without', { dto: order({ kinds: [{ kindCode: 'D3' }], saved: [{ kindCode: 'A' }] }) }, { seatCoverage: 0 }],
+    ['a salesman without a nature under the order\'s channel', { dto: order({ base: { channelCode: '7' } }), identity: 'B' }, { businessNature: '7' }],
     ['a compulsory-only order without kinds, a renewal', { dto: order({ base: { calculateFlag: '2', xbFlagCI: '1' } }), bi: false }, { seatCoverage: 0, proposalType: 1, renewalFlag: 1 }],
     ['a commercial-only order without kinds', { dto: order(), ci: false }, { seatCoverage: null, proposalType: 2 }],
-  ])('the request: %s', async (_, { dto, code = 'P2730001', ci = true, bi = true }, expected) => {
+  ])('the request: %s', async (_, { dto, code = 'P2730001', ci = true, bi = true, identity }, expected) => {
+    if (identity) asUser(identity);
     Object.assign(priceStepStatics, { compulsorySelected: ci, commercialSelected: bi });
     const request = await recommendRequest(addOnPage(dto), code, NOW);
     expect(request?.toJson()).toMatchObject(expected);
@@ -289,6 +294,16 @@ describe('getJiaYiXianData', () => {
     await getJiaYiXianData(page, { kindCode: 'JY-2' });
     expect(page.chooseXList).toEqual([product]);
     expect([product.productPlanDTO?.projectCode, plans[0]!.isChoose, plans[1]!.isChoose]).toEqual(['JY-2', false, true]);
+  });
+
+  it('the 悦心享 pair keeps its member of the code; a restored single of the code leaves for the new choice', async () => {
+    const product = Object.assign(ProductXInfoDTO.fromJson({ productCode: 'ORVCATM_GRDL_Plan' }), { planList: plans });
+    const member = (code: string) => Object.assign(ProductXInfoDTO.fromJson({ productCode: code }), { isCombination: true, productPlanDTO: ProductPlanDTO.fromJson({ projectCode: `${code}-combo` }) });
+    const pair = [member('ORVCATM_0314'), member('ORVCATM_GRDL_Plan')];
+    const restored = Object.assign(ProductXInfoDTO.fromJson({ productCode: 'ORVCATM_GRDL_Plan' }), { productPlanDTO: ProductPlanDTO.fromJson({ projectCode: 'JY-1' }) });
+    const page = addOnPage(order(), { xProductList: [product], chooseXList: [...pair, restored] });
+    await getJiaYiXianData(page, { kindCode: 'JY-2' });
+    expect(page.chooseXList).toEqual([...pair, product]);
   });
 
   it('a plan code no plan carries, or a product not offered, keeps it off with the toast', async () => {

@@ -49,7 +49,8 @@ export async function recommendRequest(page: AddOnPage, code: string, now: Date 
   const persons = order.insuredList ?? [];
   const person = persons.find((one) => one.insuredFlag === (code === WEN_TU ? '1' : '2'));
   if (!person) return null;
-  const kinds = order.itemKindList ?? [];
+  // The kinds saved with the order, not those of the last quote reply.
+  const kinds = order.itemkindList ?? [];
   const { compulsorySelected: ci, commercialSelected: bi } = priceStepStatics;
   const identity = carDynamicSet?.UserInfo.identity;
   const request = new CoverageRecommendReq({
@@ -164,7 +165,8 @@ export const NO_PRESET_PLAN = '当前车险方案不满足非车预设方案，�
 /** The driver accident product with the plan the kind page picked (its kind code); refused with a toast when no plan carries it. */
 export async function getJiaYiXianData(page: AddOnPage, detail: { kindCode?: string | null }): Promise<void> {
   const offered = page.xProductList.find((product) => product.productCode === YUE_XIN_XIANG_PLAN);
-  if (offered) page.chooseXList = page.chooseXList.filter((product) => product.productCode !== YUE_XIN_XIANG_PLAN);
+  // The single product goes, a restored one of its code too (the order would carry it twice); a member of the 悦心享 pair stays.
+  if (offered) page.chooseXList = page.chooseXList.filter((product) => product.productCode !== YUE_XIN_XIANG_PLAN || product.isCombination);
   const product = offered ?? new ProductXInfoDTO();
   if (!product.planList?.length) {
     await getCheXdetail(page, product, { showLoading: false });

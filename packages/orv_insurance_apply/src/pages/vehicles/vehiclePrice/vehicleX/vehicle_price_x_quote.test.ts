@@ -205,6 +205,16 @@ describe('the writes and the health record', () => {
     expect(page.currentOrder.baseInfo?.productGroupNo).toBe('');
   });
 
+  it('an attached risk of a next-day product starts at the add-on start the page holds, empty as it stands', () => {
+    VehiclesPriceModel.ONLINE_LIST = ['0653'];
+    const page = addOnPage(order(), { chooseXList: [chosen('0653', '特定药品')] });
+    writeAddOns(page);
+    expect(page.currentOrder.attachRiskList?.[0]?.startDate).toBe('');
+    page.healthStartDateTime = '2026-12-29 00:00';
+    writeAddOns(page);
+    expect(page.currentOrder.attachRiskList?.[0]?.startDate).toBe('2026-12-29 00:00');
+  });
+
   it('records the questionnaire of the health products only, empty without one, under its overlay step', async () => {
     const dto = order();
     vehiclesMainStore.currentProposal = dto;

@@ -201,7 +201,7 @@ export function writeAddOns(page: AddOnPage): void {
   const order = page.currentOrder;
   if (order.baseInfo) order.baseInfo.productGroupNo = yueXinXiangPair(page).length === 2 ? '1' : '';
   order.carPolicySubInfoList = subPoliciesOf(page.chooseXList);
-  order.attachRiskList = attachRisksOf(page.chooseXList, page.healthStartDateTime === '' ? null : page.healthStartDateTime);
+  order.attachRiskList = attachRisksOf(page.chooseXList, page.healthStartDateTime);
 }
 
 /** The health products whose questionnaire the server records after a quote. */

@@ -11,7 +11,7 @@ import { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/product
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { getSourceWithDictionary } from '../../../../services/common/pick_lists.ts';
 import { getInsuredRelationship } from '../../../../services/vehiclePriceService/insured_relationship.ts';
-import { personOf, queriesValue, VehicleXDataService } from '../../../../services/vehiclePriceService/vehicle_x_data_service.ts';
+import { loadElementInfos, personOf, queriesValue } from '../../../../services/vehiclePriceService/vehicle_x_data_service.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import type { AddOnPage } from './add_on_page.ts';
 import { carXQueryFloatValue, getCheXdetail } from './vehicle_price_x_actions.ts';
@@ -72,11 +72,7 @@ async function fromAttachRisk(page: AddOnPage, risk: AttachRiskDto): Promise<Pro
   }
   if (VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST.includes(code)) {
     product.newProductFlag = '1';
-    const elements = await VehicleXDataService.getMerchandiseElementInfo(code);
-    for (const category of elements.code === '0000' ? (elements.data?.elementInfoList ?? []) : []) {
-      const infos = category.categoryTwoList?.[0]?.elementInfos ?? [];
-      if (infos.length > 0) product.elementInfos = infos;
-    }
+    await loadElementInfos(product);
   }
   return product;
 }

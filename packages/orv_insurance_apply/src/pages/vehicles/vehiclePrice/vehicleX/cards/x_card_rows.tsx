@@ -1,7 +1,9 @@
 // The rows of a package add-on card. Each reads its product; a pick goes to the row reactions, which
-// store it, price the product again where it prices and redraw the page.
+// store it, price the product again where it prices and redraw the page. Only the indented choice
+// rows (medical insurance, occupation) carry the required mark in its column; the other choice rows
+// have no mark column.
 import { ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
-import { GAS_ADDRESS_CODES, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { NEXT_DAY_CODES } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { AddOnAddressField, AddOnDivider, AddOnEmployeeRow, AddOnNotice, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showVocationalType } from '../../../../../widgets/vocational_type_widget.tsx';
@@ -23,6 +25,9 @@ const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
 const OCCUPATION_NOTICE = '  !请仔细阅读本保险投保须知。本保险仅接受投保须知中限制的职业人员投保，若被保险人出险时实际从事的职业不在保险须知中限制的列表中时，保险公司不承担赔偿责任。';
 /** The accident products, which ask medical insurance and may insure an employee. */
 const ACCIDENT_CODES = [LQ_HCYW, LQ_GRYHB];
+
+/** The one product whose address row names the gas-using home; the package's other gas product keeps the property's label. */
+const GAS_HOME = 'WX0317';
 
 /** The grey tag beside "为谁投保" once the product has its own insured person. */
 const ENTERED_TAG = '录入被保险人信息';
@@ -87,7 +92,7 @@ function InsuredForRow({ page, product }: Props) {
   }
   const fixed = product.insuredRelation === '00';
   const open = () => pick(page, 'NonCarInsuredRelation', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelation, undefined, withOrganisation(page));
-  return <AddOnRow label="为谁投保" value={product.insuredRelationCN ?? ''} padded tag={name !== '' ? ENTERED_TAG : undefined} onTap={fixed ? undefined : open} />;
+  return <AddOnRow label="为谁投保" value={product.insuredRelationCN ?? ''} valueMaxWidth="65vw" padded tag={name !== '' ? ENTERED_TAG : undefined} onTap={fixed ? undefined : open} />;
 }
 
 function ElementRow({ page, product }: Props) {
@@ -118,7 +123,7 @@ function AddressRow({ page, product }: Props) {
     <>
     <AddOnDivider />
     <AddOnAddressField
-      label={GAS_ADDRESS_CODES.includes(product.productCode ?? '') ? '使用燃气家庭地址' : '被保险家庭财产地址'}
+      label={product.productCode === GAS_HOME ? '使用燃气家庭地址' : '被保险家庭财产地址'}
       defaultValue={product.addressController.text}
       onType={(text) => typeAddress(product, text)}
       onShort={() => ToastCompoent.toast(`${product.productName ?? ''}的地址请精确到门牌号`, { context: page.context })}
@@ -161,6 +166,8 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
   const plan = product.productPlanDTO!;
   const code = product.productCode ?? '';
   const reprice = () => void page.carXQueryFloatValue(product).catch(report);
+  // The last quote's list of products without an occupation; a pick clears the plan's flag, not the list.
+  const occupationMissing = page.occupationWarningCodes.value.includes(code);
   switch (row) {
     case 'divider':
       return <AddOnDivider />;
@@ -169,7 +176,6 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
         <AddOnRow
           label="选择被保险人"
           value={product.isUseInsuredName}
-          required
           onTap={() => pick(page, insuredPickList(product, page.currentOrder.insuredList ?? []), (chip) => Reactions.xItemInsured(page, product, chip), product.isUseInsured)}
         />
       );
@@ -182,7 +188,6 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
         <AddOnRow
           label="方案"
           value={plan.projectName ?? ''}
-          required
           onTap={() => {
             void showXPlanDialog(page, product).catch(report);
             reprice();
@@ -211,10 +216,10 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
     case 'copies': {
       const choices = copyChoices(plan.maxQuantity).map((n) => new ChipDto(n, n));
       const open = () => pick(page, 'quantity', (chip) => Reactions.xItemCopies(page, product, chip), plan.quantity, choices);
-      return <AddOnRow label="投保份数" value={plan.quantity} required onTap={choices.length > 0 ? open : undefined} />;
+      return <AddOnRow label="投保份数" value={plan.quantity} onTap={choices.length > 0 ? open : undefined} />;
     }
     case 'amount':
-      return <AddOnRow label="保额" value={ObjectUtil.isNotEmptyString(plan.planDetailName) ? plan.planDetailName : '请选择'} required onTap={() => pick(page, plan.projectCode ?? '', (chip) => Reactions.xItemAmount(page, product, chip), plan.sumAmount)} />;
+      return <AddOnRow label="保额" value={ObjectUtil.isNotEmptyString(plan.planDetailName) ? plan.planDetailName : '请选择'} onTap={() => pick(page, plan.projectCode ?? '', (chip) => Reactions.xItemAmount(page, product, chip), plan.sumAmount)} />;
     case 'millionCare':
     case 'millionNursing': {
       const toggle = () => toggleMillion(page, product);
@@ -234,12 +239,12 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
         />
       );
     case 'renewal':
-      return <AddOnRow label="是否续保" value={product.isRenewalName} required onTap={() => void updateXIsRenewal(page, product).catch(report)} />;
+      return <AddOnRow label="是否续保" value={product.isRenewalName} onTap={() => void updateXIsRenewal(page, product).catch(report)} />;
     case 'occupation':
       return (
         <>
           <AddOnDivider />
-          <AddOnRow label="职业" value={product.occupationName ?? ''} required warning={plan.occupationWarn} onTap={() => openOccupationTree(page, product)} />
+          <AddOnRow label="职业" value={product.occupationName ?? ''} required warning={occupationMissing} onTap={() => openOccupationTree(page, product)} />
           <OccupationTips warned={plan.occupationWarn} />
         </>
       );
@@ -251,7 +256,7 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
             label="职业"
             value={product.occupationName ?? ''}
             required
-            warning={plan.occupationWarn}
+            warning={occupationMissing}
             onTap={() => pick(page, 'TaoXi_Occupation', (chip) => {
               plan.occupationWarn = false;
               callbackQiFanOccupation(page, chip);

@@ -15,6 +15,8 @@ import { vehiclesMainStore as store } from '../../../../../model/vehicles/vehicl
 import { hostRecord } from '../../../../../testing.ts';
 import type { StepRef } from '../../../vehicleMain/vehicles_main_state.ts';
 import type { VehiclePricePageState as StepHandle } from '../../../vehicleMain/vehicle_step_states.ts';
+import { ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
+import { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { VehiclePricePage } from '../../vehicle_price_page.tsx';
 import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
 
@@ -130,5 +132,33 @@ describe('the add-on cards of the price step', () => {
     act(() => within(card()).getByRole('button', { name: '《投保须知及声明》' }).click());
     await settle();
     expect(screen.getByRole('dialog', { name: '投保须知及声明' })).toBeVisible();
+  });
+  it('only the indented choice rows carry the required mark; the occupation row warns while the last quote listed its product', async () => {
+    const { page } = await openPage();
+    const plan = ProductPlanDTO.fromJson({ projectCode: 'LQ-1', projectName: '货车司机A款', sumPremium: '88' });
+    const truck = Object.assign(ProductXInfoDTO.fromJson({ productCode: '0733lqhcyw', productName: '货车司机意外险', riskCode: '0733' }), { productPlanDTO: plan, planList: [plan], isChoose: true });
+    act(() => page().setState(() => (page().chooseXList = [...page().chooseXList, truck])));
+    const card = await screen.findByRole('region', { name: '货车司机意外险' });
+    const marked = [...card.querySelectorAll('[aria-label]')].filter((row) => row.textContent?.startsWith('*')).map((row) => row.getAttribute('aria-label'));
+    expect(marked).toEqual(['职业', '有无医保']);
+    const warned = () => within(card).getByRole('button', { name: '职业' }).querySelector('[data-part="warning"]');
+    expect(warned()).toBeNull();
+    // The quote listed it without an occupation; the plan's own flag is already cleared by a pick.
+    act(() => {
+      page().occupationWarningCodes.value = ['0733lqhcyw'];
+      plan.occupationWarn = false;
+      page().setState();
+    });
+    expect(warned()).not.toBeNull();
+  });
+  it('the address row names the gas-using home for "WX0317" alone; "CF-0317SDZB" insures the family property', async () => {
+    const { page } = await openPage();
+    const home = (productCode: string, productName: string) => {
+      const plan = ProductPlanDTO.fromJson({ projectCode: `${productCode}-1`, projectName: '方案一' });
+      return Object.assign(ProductXInfoDTO.fromJson({ productCode, productName, riskCode: '0301' }), { productPlanDTO: plan, planList: [plan], isChoose: true });
+    };
+    act(() => page().setState(() => (page().chooseXList = [...page().chooseXList, home('WX0317', '燃气险'), home('CF-0317SDZB', '家财险')])));
+    expect(within(await screen.findByRole('region', { name: '燃气险' })).getByText('使用燃气家庭地址')).toBeTruthy();
+    expect(within(screen.getByRole('region', { name: '家财险' })).getByText('被保险家庭财产地址')).toBeTruthy();
   });
 });

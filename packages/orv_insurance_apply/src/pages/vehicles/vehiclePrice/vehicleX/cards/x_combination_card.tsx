@@ -133,12 +133,13 @@ export function XCombinationCard({ page }: { page: VehiclePricePageState }) {
       <AddOnRow
         label=" 为谁投保"
         value={first.insuredRelationCN ?? ''}
+        valueMaxWidth="65vw"
         onTap={first.insuredRelation === '00' ? undefined : () => pick('NonCarInsuredRelation', first.insuredRelation, (chip) => {
           for (const product of pair) Object.assign(product, { insuredRelation: chip.chipCode, insuredRelationCN: chip.chipName });
           return true;
         })}
       />
-      <AddOnRow label=" 方案" value={versionName(seat.productPlanDTO?.projectName)} onTap={() => void showVersions(page, pair, seat, home).catch(report)} />
+      <AddOnRow label=" 方案" value={versionName(seat.productPlanDTO?.projectName)} valueMaxWidth="70vw" onTap={() => void showVersions(page, pair, seat, home).catch(report)} />
       <AddOnRow label=" 保险起期" value={base?.startDate || base?.startDateCI || ''} />
       <AddOnRow label=" 保障期限" value="1年" />
       <AddOnAddressField

@@ -3,12 +3,13 @@ import { COMBINATION_VERSIONS, nameVersions } from '@orvel/common/model/vehicles
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderInsuredInfoDto } from '../../../../../model/vehicles/order/order_insured_info_dto.ts';
+import { NonCarInsuredInfoDto } from '../../../../../model/vehicles/order/non_car_insured_info_dto.ts';
 import { OrderSaveDto } from '../../../../../model/vehicles/order/order_save_dto.ts';
 import { ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
 import { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import type { BuildContext } from '@orvel/platform';
 import { chooseInsured, followVersion, NOT_A_PERSON, pairFeeText, pairPremiumText } from './x_combination_card.tsx';
-import { seriesPair, seriesPremiumText } from './x_series_card.tsx';
+import { seriesPair, seriesPremiumText, tickSeriesPlan } from './x_series_card.tsx';
 import { cardProducts } from './x_cards.tsx';
 import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
 import { addOnPage } from '../testing.ts';
@@ -34,6 +35,15 @@ describe('the 晴川稳途 card', () => {
     expect(seriesPremiumText(product('ORVCATM_QHWS', { sumPremium: null, quantity: '2' }))).toBe('报价后可见');
     expect(seriesPremiumText(accident)).toBe('报价后可见');
     expect(seriesPremiumText(product('0767', { actualPremium: '60' }))).toBe('60.00');
+  });
+
+  it('a plan ticked in a member\'s dialog becomes its plan alone and keeps the member\'s own insured, whose birthday prices it', () => {
+    const qingHe = product('ORVCATM_QHWS', { projectCode: 'Q1' }, [{ projectCode: 'Q1' }, { projectCode: 'Q2' }]);
+    qingHe.nonCarInsuredInfoDto = NonCarInsuredInfoDto.fromJson({ insuredName: '王芳', birthday: '1990-03-07' });
+    tickSeriesPlan(qingHe, qingHe.planList![1]!);
+    expect(qingHe.productPlanDTO?.projectCode).toBe('Q2');
+    expect(qingHe.planList!.map((one) => one.isChoose)).toEqual([false, true]);
+    expect(qingHe.nonCarInsuredInfoDto?.insuredName).toBe('王芳');
   });
 });
 

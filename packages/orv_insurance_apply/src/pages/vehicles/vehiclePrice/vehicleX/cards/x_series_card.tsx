@@ -9,7 +9,7 @@ import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '../../../../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
-import { isChosenPlan } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
+import { isChosenPlan, type ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { timesCopies, VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { openXClauseText, openXNotice } from './x_documents.ts';
@@ -18,7 +18,6 @@ import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
 import { removeX, updateXIsRenewal } from '../vehicle_price_x_actions.ts';
 import { AFTER_QUOTE } from '../../../vehicleCommon/price_head_rows.tsx';
 import { planPremiumText } from './x_card_layout.ts';
-import { tickPlan } from './x_plan_dialog.tsx';
 
 export const SERIES_CARD_TITLE = '“岚栖稳途系列一晴川稳途保”';
 const SERIES_CODES = [QING_HE_WEI_SHI, DRIVER_ACCIDENT];
@@ -44,6 +43,12 @@ function changed(page: VehiclePricePageState, product: ProductXInfoDTO): void {
   page.setState();
 }
 
+/** A ticked plan of a member: the member's, the plans of its code ticked and no other; its own insured stays. */
+export function tickSeriesPlan(product: ProductXInfoDTO, plan: ProductPlanDTO): void {
+  product.productPlanDTO = plan;
+  for (const each of product.planList ?? []) each.isChoose = each.projectCode === plan.projectCode;
+}
+
 const removeAll = (page: VehiclePricePageState, products: readonly ProductXInfoDTO[]) => {
   for (const product of products) removeX(page, product);
 };
@@ -57,7 +62,7 @@ async function showPlans(page: VehiclePricePageState, pair: readonly ProductXInf
   }
   await showAddOnPlanDialog(page.context, {
     look: 'package', ticked: isChosenPlan,
-    title: product.productName ?? '', plans: product.planList, onChoose: (plan) => tickPlan(product, plan), onDefault: (plan) => void (product.productPlanDTO = plan),
+    title: product.productName ?? '', plans: product.planList, onChoose: (plan) => tickSeriesPlan(product, plan), onDefault: (plan) => void (product.productPlanDTO = plan),
     onSure: () => {
       if (!product.insuredRelationCN) VehicleXFunctionService.getInsuredRelationship(product, page.currentOrder);
       changed(page, product);
@@ -97,10 +102,11 @@ function SeriesBlock({ page, pair, product }: { page: VehiclePricePageState; pai
         <AddOnRow
           label="为谁投保"
           value={product.insuredRelationCN ?? ''}
+          valueMaxWidth="65vw"
           onTap={fixed ? undefined : () => pickInto(page, product, 'NonCarInsuredRelation', product.insuredRelation, (chip) => chooseRelation(product, chip))}
         />
       ) : null}
-      <AddOnRow label=" 方案" value={plan.projectName ?? ''} onTap={() => void showPlans(page, pair, product).catch(report)} />
+      <AddOnRow label=" 方案" value={plan.projectName ?? ''} valueMaxWidth="70vw" onTap={() => void showPlans(page, pair, product).catch(report)} />
       <AddOnRow label=" 保险起期" value={personal ? page.healthStartDate : base?.startDate || base?.startDateCI || ''} />
       <AddOnRow label=" 保障期限" value="1年" />
       {personal ? <AddOnRow label="是否续保" value={product.isRenewalName} required onTap={() => void updateXIsRenewal(page, product).catch(report)} /> : null}
