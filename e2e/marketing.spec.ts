@@ -73,6 +73,10 @@ test('王芳 adds two impressions on her business card and the tab\'s card shows
 
   const cardPage = page.getByTestId('poster-share-card-page');
   await expect(cardPage.getByRole('heading', { name: '名片' })).toBeVisible();
+  // The column fills what the bar leaves of the screen: the share panel ends at its foot, whole.
+  await expect(cardPage.getByRole('group', { name: '二维码类型' })).toBeVisible();
+  const panel = await cardPage.getByTestId('card-share-panel').boundingBox();
+  expect(panel!.y + panel!.height).toBeCloseTo(page.viewportSize()!.height, 0);
   await tapOnTop(cardPage.getByRole('button', { name: '添加印象' }));
   const sheet = page.getByRole('dialog', { name: '添加印象' });
   await tapOnTop(sheet.getByRole('button', { name: '靠谱', exact: true }));

@@ -1,3 +1,4 @@
+import { parseJson } from '@orvel/common';
 import { describe, expect, it } from 'vitest';
 import { describeRecordRows, emptyTexts, roundTrip, sameKeysRow, type Json, type Part } from '../vehicles/carSaveOrder/testing.ts';
 import { ColumnInfoReq } from './cloumn_info_req.ts';
@@ -28,6 +29,11 @@ describe('content-list records', () => {
     expect(third?.readCount).toBe(0);
     expect(HeadlinesListResModel.fromJson({ rtnCode: '0000' }).queryListInfoDtos).toBeNull();
     expect(Object.keys(HeadlinesListResModel.fromJson({ rtnCode: '0000' }).toJson())).toEqual(['count', 'rtnCode', 'rtnMsg']);
+  });
+
+  it('reads a count the server wrote as a real ("2.0") as 0, like any value that is no integer', () => {
+    const page = HeadlinesListResModel.fromJson(parseJson('{"count":2.0,"queryListInfoDtos":[{"readCount":2.0,"groupSort":1.0},{"readCount":2,"groupSort":1}]}') as Json);
+    expect([page.count, ...(page.queryListInfoDtos ?? []).map((item) => [item.readCount, item.groupSort])]).toEqual([0, [0, 0], [2, 1]]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { mapList, safeInt, safeStrOf } from '@orvel/common';
+import { mapList, safeIntOf, safeStrOf } from '@orvel/common';
 
 // The content lists of the content platform: notices, headlines, activities, consultations.
 
@@ -69,7 +69,7 @@ export class HeadlinesInfoModel {
   }
 
   static fromJson(json: Json): HeadlinesInfoModel {
-    const item = new HeadlinesInfoModel({ groupSort: safeInt(json.groupSort), readCount: safeInt(json.readCount) });
+    const item = new HeadlinesInfoModel({ groupSort: safeIntOf(json, 'groupSort'), readCount: safeIntOf(json, 'readCount') });
     for (const key of INFO_TEXTS) item[key] = safeStrOf(json, key);
     return item;
   }
@@ -103,7 +103,7 @@ export class HeadlinesListResModel {
   /** An item that is no JSON object, or a list that is no list, fails the read. */
   static fromJson(json: Json): HeadlinesListResModel {
     return Object.assign(new HeadlinesListResModel(), {
-      count: safeInt(json.count),
+      count: safeIntOf(json, 'count'),
       rtnCode: safeStrOf(json, 'rtnCode'),
       rtnMsg: safeStrOf(json, 'rtnMsg'),
       queryListInfoDtos: mapList(json, 'queryListInfoDtos', (entry) => HeadlinesInfoModel.fromJson(entry)),

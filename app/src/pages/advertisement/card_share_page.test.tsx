@@ -125,15 +125,15 @@ describe('the share panel', () => {
     setWechat(new BrowserWechat());
   });
 
-  it('the micro-shop bars: four columns, a fifth "下载原图" that asks the host for the picture, and the copied link', async () => {
+  it('the micro-shop bars: four columns, a fifth "下载原图" that asks the host for the picture, and the link copied as given', async () => {
     await asUser({ identity: 'B' });
-    const { told } = await mount({ cardShareType: CardShareType.microStoreByExclusiveShare, shareUrl: 'https://example.test/shop?a=1' });
+    const { told } = await mount({ cardShareType: CardShareType.microStoreByExclusiveShare, shareUrl: 'https://example.test/shop?a=1&userName=王芳' });
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['微信好友', '朋友圈', '复制链接', '保存二维码', '下载原图']);
     fireEvent.click(screen.getByRole('button', { name: '下载原图' }));
     expect(told.at(-1)).toBe(CardShareButtonType.microStoreByExclusiveShare);
     const written = vi.spyOn(Clipboard, 'setData').mockResolvedValue(undefined);
     fireEvent.click(screen.getByRole('button', { name: '复制链接' }));
     expect(await screen.findByText('链接已复制到你的剪切板')).toBeInTheDocument();
-    expect(written).toHaveBeenCalledWith('https://example.test/shop?a=1');
+    expect(written).toHaveBeenCalledWith('https://example.test/shop?a=1&userName=王芳');
   });
 });

@@ -8,7 +8,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { capturePng } from '@orvel/widgets/share/capture_png.ts';
-import { shareMap } from '@orvel/widgets/share/share_actions.ts';
+import { copyLinkToClipboard, shareMap } from '@orvel/widgets/share/share_actions.ts';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import styles from './card_share_page.module.css';
 
@@ -125,7 +125,8 @@ export function CardSharePage({
     }
   };
 
-  const copyLink = () => void shareMap.get(ShareType.link)?.action.gotoShare(new ShareInfo({ context, title: '', url: shareUrl ?? '' }));
+  // The link as the host built it: the shop links carry the user's name unencoded, and so does the copy.
+  const copyLink = () => void copyLinkToClipboard(shareUrl ?? '', context);
 
   const choose = (type: CardShareButtonType) => {
     setSelected(type);

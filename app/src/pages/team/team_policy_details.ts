@@ -47,7 +47,8 @@ export async function agentDetails(member: SalTeamMemberPremiumDtoList, period: 
     collected.push(...content);
     if (collected.length >= reply.totalCount) break;
   }
-  for (const policy of collected) cache.get(policy.agentCode ?? '')?.push(agentRow(policy));
+  // A policy without an agent code belongs to no member, not even to one listed without a code.
+  for (const policy of collected) if (policy.agentCode !== null) cache.get(policy.agentCode)?.push(agentRow(policy));
   return cache;
 }
 

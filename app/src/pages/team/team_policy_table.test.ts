@@ -87,6 +87,13 @@ describe('the policy sheets', () => {
     expect(await details.open(member('P3301009999', '新人', 0), period(), WANG, WANG)).toEqual({ kind: 'toast', text: '当前无保单详情数据' });
   });
 
+  it('files no policy without an agent code under a member listed without one', async () => {
+    const details = new TeamPolicyDetails(false);
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/insuranceList', fault: { kind: 'status', status: 200, body: { content: [{ appliName: '张三' }, { agentCode: LI }], totalCount: 2 } }, times: 1 });
+    expect(await details.open(new SalTeamMemberPremiumDtoList({ agentName: '新人' }), period(), WANG, WANG)).toEqual({ kind: 'toast', text: '当前无保单详情数据' });
+    expect(asked().map((b) => b.tvnAgentCode)).toEqual(['']);
+  });
+
   it('salesman page: a "2" code asks by the salesman alone, policies filed by agent or handler code, paging by pages', async () => {
     await AuthService.saveUserInfo(new UserInfo({ id: 'B001', identity: 'B', loginFlag: true, agentCode: '232000073' }));
     const details = new TeamPolicyDetails(true);

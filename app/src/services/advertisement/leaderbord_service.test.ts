@@ -6,6 +6,7 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { ColumnInfoReq } from '../../model/advertisement/cloumn_info_req.ts';
 import type { ColumnInfoRes } from '../../model/advertisement/cloumn_info_res.ts';
 import { HeadlinesListReqModel, type HeadlinesListResModel } from '../../model/advertisement/headlines_list_info_model.ts';
+import { QueryUnreadCount } from '../../model/advertisement/query_unread_count.ts';
 import { netUtils } from '../net_utils.ts';
 import { LeaderbordRankingListService, LeaderbordService, noticeListCacheKey, rankingCacheKey } from './leaderbord_service.ts';
 
@@ -69,6 +70,19 @@ describe('notice list', () => {
     await expect(LeaderbordService.getNoticeListInfo(noticeReq(), false, (page) => pages.push(page), false)).rejects.toThrow();
     expect(pages).toHaveLength(1);
     expect(await CacheManager.openCache().get(noticeListCacheKey(noticeReq()))).toBe(stored);
+  });
+
+  it('passes on an unread count only when the server wrote an integer', async () => {
+    const UNREAD = '/api/v1/insurance/public/cxt/platform/getUnReadPlatform';
+    const counts: number[] = [];
+    const ask = () => LeaderbordService.getNoticeUnreadCount(new QueryUnreadCount({ type: '2', groupId: '005', pageNum: 1, pageSize: 10 }), (count) => counts.push(count));
+    fakeGateway.faults.set({ path: UNREAD, fault: { kind: 'status', status: 200, json: '{"rtnCode":"0000","data":3}' }, times: 1 });
+    await ask();
+    for (const json of ['{"rtnCode":"0000","data":3.0}', '{"rtnCode":"0000","data":"3"}']) {
+      fakeGateway.faults.set({ path: UNREAD, fault: { kind: 'status', status: 200, json }, times: 1 });
+      await expect(ask()).rejects.toThrow(TypeError);
+    }
+    expect(counts).toEqual([3]);
   });
 
   it('reads the columns of group "005" with their "groupID"', async () => {

@@ -1,4 +1,4 @@
-import { DateFormat, DateUtil, EncodeUtil, isJsonMap, LogUtil, parseDateText, replyObject } from '@orvel/common';
+import { DateFormat, DateUtil, EncodeUtil, isJsonMap, LogUtil, parseDateText, replyObject, writtenAsReal } from '@orvel/common';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import type { ColumnInfoReq } from '../../model/advertisement/cloumn_info_req.ts';
 import { ColumnInfoRes } from '../../model/advertisement/cloumn_info_res.ts';
@@ -82,7 +82,8 @@ export class LeaderbordService {
     const body = await netUtils.post(Api.NOTICE_UNREAD_COUNT, query.toJson(), { showLoading: false, dealResponse: true });
     LogUtil.get.d(`查询未读消息数字出参:${JSON.stringify(body)}`);
     const data = isJsonMap(body) ? body.data : undefined;
-    if (typeof data !== 'number' || !Number.isInteger(data)) throw new TypeError('unread count is not an integer');
+    // A count the server wrote as a real ("3.0") is no integer either.
+    if (typeof data !== 'number' || !Number.isInteger(data) || writtenAsReal(body as object, 'data', data)) throw new TypeError('unread count is not an integer');
     onResult(data);
   }
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateFormat, DateUtil, LogUtil } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { setEnvStatus } from '../../env.ts';
@@ -40,5 +41,54 @@ describe('CmsImgCacheService.cmsImgCache', () => {
     expect(fakeGateway.requests.filter((r) => r.path === DETAIL).length - before).toBe(2);
     await CmsImgCacheService.cmsImgCache('293');
     expect(fakeGateway.requests.filter((r) => r.path === DETAIL).length - before).toBe(2);
+  });
+});
+
+describe('the stored copy of a document', () => {
+  const KEY = 'cmsImgCacheplatformCode=001id=293';
+  const fetches = () => fakeGateway.requests.filter((r) => r.path === DETAIL && r.url.includes('id=293')).length;
+  const storedAgo = (seconds: number) =>
+    CacheManager.openCache().save(KEY, {
+      time: DateUtil.getDateStrByDateTime(new Date(Date.now() - seconds * 1000), { format: DateFormat.NORMAL }),
+      data: JSON.stringify({ images: ['stored.png'] }),
+    });
+  afterEach(() => vi.restoreAllMocks());
+  const logged = () => {
+    const lines = { i: vi.fn(), e: vi.fn() };
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ d: vi.fn(), w: vi.fn(), ...lines });
+    return lines;
+  };
+
+  it.each([
+    // The stored time has whole seconds, so 298 s leaves room for the test's own time.
+    [298, { images: ['stored.png'] }, 0, '使用缓存数据: '],
+    [300, undefined, 1, '缓存已过期，重新获取数据: '],
+  ] as const)('stored %i s ago: %j', async (seconds, served, fetched, line) => {
+    const { i: info } = logged();
+    await storedAgo(seconds);
+    const before = fetches();
+    const document = await CmsImgCacheService.cmsImgCache('293');
+    if (served) expect(document).toEqual(served);
+    else expect(document).not.toEqual({ images: ['stored.png'] });
+    expect(fetches() - before).toBe(fetched);
+    expect(info).toHaveBeenCalledWith(`${line}${KEY}`);
+  });
+
+  it('drops an entry whose time is no date-time, and stores the time the fetch began', async () => {
+    const { e: error } = logged();
+    await CacheManager.openCache().save(KEY, { time: '昨天', data: '{}' });
+    fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'delay', ms: 1200 }, times: 1 });
+    const began = new Date();
+    await CmsImgCacheService.cmsImgCache('293');
+    expect(error.mock.calls[0]?.[0]).toMatch(/^解析缓存时间失败: /);
+    const stored = (await CacheManager.openCache().get(KEY)) as { time: string };
+    expect(stored.time).toBe(DateUtil.getDateStrByDateTime(began, { format: DateFormat.NORMAL }));
+  });
+
+  it('keeps no entry for a document the server does not deliver', async () => {
+    await CacheManager.openCache().delete(KEY);
+    fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'malformed' }, times: 1 });
+    expect(await CmsImgCacheService.cmsImgCache('293')).toEqual({});
+    expect(await CacheManager.openCache().get(KEY)).toBeFalsy();
   });
 });
