@@ -2,7 +2,7 @@ import { parseJson } from '@orvel/common';
 import { describe, expect, it } from 'vitest';
 import { describeRecordRows, emptyTexts, lenientTextRow, roundTrip, sameKeysRow, strictTextRow, type Json } from '../vehicles/carSaveOrder/testing.ts';
 import { CustomerRightsOrderDtoList, DictResult, UnclaimedTicketResult } from './customer_benefits.ts';
-import { CustomerContact, CustomerContactContent, CustomerInsure, CustomerInsureContent, CustomerModel, CustomerPhotoInfo } from './customer_detail.ts';
+import { CustomerContact, CustomerContactContent, CustomerDetailInfoRespDto, CustomerInsure, CustomerInsureContent, CustomerModel, CustomerPhotoInfo } from './customer_detail.ts';
 import { Content, ContentC, contentOfConsumerRow, CustomerListInfo, CustomerListInfoC, CustomerListQuery } from './customer_list.ts';
 import { CustomerPicsList } from './customer_photo.ts';
 
@@ -53,6 +53,20 @@ describe('the customer records', () => {
     // Anything but a number stays 0, a real with a fraction too.
     expect(CustomerInsure.fromJson(parseJson('{"totalCount":"11"}') as Json).totalCount).toBe(0);
     expect(CustomerInsure.fromJson({ totalCount: 1.5 }).totalCount).toBe(0);
+  });
+
+  it('reads the detail\'s gender and state only as numbers: a digit as text is 0, a whole real counts', () => {
+    const cases: Array<[string, number, number]> = [
+      ['{"gender":1,"validStatus":1}', 1, 1],
+      ['{"gender":"1","validStatus":"1"}', 0, 0],
+      ['{"gender":2.0,"validStatus":9.0}', 2, 9],
+      ['{"gender":null}', 0, 0],
+    ];
+    for (const [body, gender, validStatus] of cases) {
+      const detail = CustomerDetailInfoRespDto.fromJson(parseJson(body) as Json);
+      expect([detail.gender, detail.validStatus], body).toEqual([gender, validStatus]);
+    }
+    expect(CustomerDetailInfoRespDto.fromJson({ customerId: 1001 }).customerId).toBe('1001');
   });
 
   it('converts a consumer row into the agent row form, refusing a certificate number that is no text', () => {

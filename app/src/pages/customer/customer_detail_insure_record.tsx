@@ -48,7 +48,7 @@ export class InsureRecordLoader extends ChangeNotifier {
   private async load(reload: boolean): Promise<'loaded' | 'refused' | 'failed'> {
     const user = await AuthService.getUserInfo();
     const query = new CustomerInsureQuery({
-      accountCode: user.agentCode ?? '', customerCode: this.idNumber ?? null, customerName: this.customerName ?? null, pageNo: this.pageNumber, pageSize: PAGE_SIZE,
+      accountCode: user.agentCode ?? null, customerCode: this.idNumber ?? null, customerName: this.customerName ?? null, pageNo: this.pageNumber, pageSize: PAGE_SIZE,
     });
     let reply;
     try {

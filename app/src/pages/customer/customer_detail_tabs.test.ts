@@ -122,21 +122,29 @@ describe('the archive uploads', () => {
   const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
   const picture = () => new File([PNG], 'photo.png', { type: 'image/png' });
 
-  it('uploads a slot photo at once, as picked, and files it under its kind; other photos stop at ten', async () => {
-    const compress = vi.spyOn(ImageCompressManager, 'compress');
-    const state = new CustomerFileState('');
-    await state.uploadSlot([picture()], '0');
-    expect(state.archiveList.map((e) => e.fileType)).toEqual(['0']);
-    expect(state.slots['0']).toContain(state.archiveList[0]!.fileId);
-    expect(state.archiveList[0]!.fileId).toMatch(/^F\d+$/);
-    await state.uploadOthers(Array.from({ length: 12 }, picture));
-    expect(state.otherPhotos).toHaveLength(10);
-    expect([state.gridRows, state.gridHeight]).toEqual([3, 291.25]);
-    const uploads = fakeGateway.requests.filter((r) => r.path === '/temp/api/v1/insurance/public/file/fileUpload');
-    expect(uploads).toHaveLength(11);
-    expect(JSON.parse(uploads[1]!.body)).toMatchObject({ fileType: '4' });
-    // The picked bytes travel as they are.
-    expect(JSON.parse(uploads[0]!.body)).toMatchObject({ fileType: '0', fileBase64: btoa(String.fromCharCode(...PNG)) });
-    expect(compress).not.toHaveBeenCalled();
+  it('uploads a slot photo at once, compressed, and files it under its kind; other photos stop at ten', async () => {
+    // The compressor's JPEG stands in as the picture with its first bytes only.
+    const encoder = ImageCompressManager.encoder;
+    ImageCompressManager.encoder = (bytes) => Promise.resolve(bytes.slice(0, 8));
+    try {
+      const state = new CustomerFileState('');
+      await state.uploadSlot([picture()], '0');
+      expect(state.archiveList.map((e) => e.fileType)).toEqual(['0']);
+      expect(state.slots['0']).toContain(state.archiveList[0]!.fileId);
+      expect(state.archiveList[0]!.fileId).toMatch(/^F\d+$/);
+      await state.uploadOthers(Array.from({ length: 12 }, picture));
+      expect(state.otherPhotos).toHaveLength(10);
+      expect([state.gridRows, state.gridHeight]).toEqual([3, 291.25]);
+      const uploads = fakeGateway.requests.filter((r) => r.path === '/temp/api/v1/insurance/public/file/fileUpload');
+      expect(uploads).toHaveLength(11);
+      expect(JSON.parse(uploads[1]!.body)).toMatchObject({ fileType: '4' });
+      expect(JSON.parse(uploads[0]!.body)).toMatchObject({ fileType: '0', fileBase64: btoa(String.fromCharCode(...PNG.slice(0, 8))) });
+      // A picture the compressor gives nothing for is skipped, not uploaded.
+      ImageCompressManager.encoder = () => Promise.resolve(new Uint8Array());
+      await state.uploadSlot([picture()], '1');
+      expect([state.slots['1'], fakeGateway.requests.filter((r) => r.path === '/temp/api/v1/insurance/public/file/fileUpload').length]).toEqual(['', 11]);
+    } finally {
+      ImageCompressManager.encoder = encoder;
+    }
   });
 });

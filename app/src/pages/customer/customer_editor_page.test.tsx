@@ -6,6 +6,7 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { pageTestKit } from '../user/testing.tsx';
 import { CustomerEditorPage } from './customer_editor_page.tsx';
 
@@ -43,6 +44,18 @@ describe('the detailed address of the customer editor', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(JSON.parse(saves()[0]!.body ?? '{}')).toMatchObject({ customerName: '王小明', area: '西湖区文三路89号3幢（东门）' });
+  });
+});
+
+describe('the keyboards of the customer editor', () => {
+  it.each([false, true])('types every text row, 联系电话 included, on one keyboard kind (in-app keyboard %s)', async (inApp) => {
+    vi.spyOn(UserAccountService, 'getSafeKeyboard').mockResolvedValue(inApp);
+    await openEditor();
+    const labels = ['客户姓名', '证件号码', '联系电话', '电子邮箱', '详细地址', '客户备注'];
+    await waitFor(() => {
+      const modes = labels.map((label) => screen.getByRole('textbox', { name: label }).getAttribute('inputmode'));
+      expect(modes).toEqual(labels.map(() => 'text'));
+    });
   });
 });
 

@@ -70,7 +70,7 @@ function CustomerEditorWidget({ state }: { state: CustomerEditorState }) {
         {person && !state.longTermValid && <FormInputDate label="证件有效期至" fieldKey="validDate" minDate={MIN_VALID} maxDate={MAX_VALID} controller={state.validUntil} bottomLine />}
         {person && <FormInputDate label="出生日期" fieldKey="birthDay" minDate={MIN_BIRTH} maxDate={state.lastBirthDate} controller={state.birthDate} enable={state.birthDateLocked} bottomLine />}
         {person && <FormInputSingleSelect label="性别" fieldKey="gender" codeType="SexCode" controller={state.genderChoice} bottomLine />}
-        <FormInputText label="联系电话" fieldKey="phoneNumber" hint="请输入" keyType="number" controller={state.texts.phoneNumber} validators={[MOBILE]} bottomLine />
+        <FormInputText label="联系电话" fieldKey="phoneNumber" hint="请输入" controller={state.texts.phoneNumber} validators={[MOBILE]} bottomLine />
         <FormInputText label="电子邮箱" fieldKey="email" hint="请输入" controller={state.texts.email} validators={[EMAIL]} bottomLine />
         <FormInputMulSelect label="常住地址" fieldKey="address1" codeType="AdminDivisionCode" controller={state.residenceChoice} levels={2} />
         <BottomLine warning={false} />

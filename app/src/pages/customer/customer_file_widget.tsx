@@ -5,6 +5,7 @@ import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx'
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { useEffect, useState, type RefObject } from 'react';
 import { UploadFileReq } from '../../model/common/file_upload_req.ts';
 import { CustomerPicsList, ImageData } from '../../model/customer/customer_photo.ts';
@@ -73,9 +74,13 @@ export class CustomerFileState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Uploads one picture as it was picked (the picker holds it to the size limit); the archive entry of a stored file, or null when the server refused it. */
+  /**
+   * Uploads one picture, compressed as every photo of the customer book is; the archive entry of a stored
+   * file, or null when the compressor gave nothing or the server refused it.
+   */
   private async upload(file: File, kind: string): Promise<CustomerPicsList | null> {
-    const bytes = new Uint8Array(await file.arrayBuffer());
+    const bytes = await ImageCompressManager.compress(new Uint8Array(await file.arrayBuffer()));
+    if (!bytes) return null;
     const fileName = `${Date.now()}.png`;
     const reply = await FileService.orderFileUpload(new UploadFileReq(kind, bytesToBase64(bytes), fileName));
     if (reply.rtnCode !== '0000' || !reply.resultObj) return null;
