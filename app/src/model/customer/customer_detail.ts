@@ -1,5 +1,16 @@
-import { KindRecord } from '@orvel/common';
+import { KindRecord, safeInt } from '@orvel/common';
 import { lenientWholeInteger } from './customer_list.ts';
+
+type Json = Record<string, unknown>;
+
+/** An integer read leniently, a text of digits included ("1" reads 1); 0 for anything else. */
+const numericInteger = {
+  read: (json: Json, key: string): number => {
+    const value = json[key];
+    if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+    return safeInt(value);
+  },
+};
 
 /** The detail of one customer; it travels to the detail page as its JSON. */
 export class CustomerDetailInfoRespDto extends KindRecord({
@@ -17,12 +28,12 @@ export class CustomerDetailInfoRespDto extends KindRecord({
   cityName: 'lenientText',
   provinceName: 'lenientText',
   remark: 'lenientText',
-  gender: { kind: lenientWholeInteger },
+  gender: { kind: numericInteger },
   customerType: 'lenientText',
   phoneNumber: 'lenientText',
   area: 'lenientText',
   source: 'lenientText',
-  validStatus: { kind: lenientWholeInteger },
+  validStatus: { kind: numericInteger },
   birthDaySign: 'lenientText',
   daysToBirthDay: 'lenientText',
   identifyType: 'lenientText',

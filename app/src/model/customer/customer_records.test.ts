@@ -55,10 +55,11 @@ describe('the customer records', () => {
     expect(CustomerInsure.fromJson({ totalCount: 1.5 }).totalCount).toBe(0);
   });
 
-  it('reads the detail\'s gender and state only as numbers: a digit as text is 0, a whole real counts', () => {
+  // A digit sent as text keeps its number (settled earlier: 0 would lose the customer's gender).
+  it('reads the detail\'s gender and state as numbers, a digit given as text and a whole real included', () => {
     const cases: Array<[string, number, number]> = [
       ['{"gender":1,"validStatus":1}', 1, 1],
-      ['{"gender":"1","validStatus":"1"}', 0, 0],
+      ['{"gender":"1","validStatus":"1"}', 1, 1],
       ['{"gender":2.0,"validStatus":9.0}', 2, 9],
       ['{"gender":null}', 0, 0],
     ];

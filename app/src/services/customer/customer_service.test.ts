@@ -127,11 +127,11 @@ describe('the replies of the customer service', () => {
     }
   });
 
-  it('reads a detail leniently: a gender given as text as 0, a numeric id as its text; {} as an empty record', async () => {
+  it('reads a detail leniently: a numeric gender text as its number, a numeric id as its text; {} as an empty record', async () => {
     const seeded = await CustomerService.getById('A001-C001', 'A');
     expect(seeded).toMatchObject({ rtnCode: '0000', customerName: '张伟', gender: 1, customerType: '1' });
     answer('/temp/api/v1/insurance/public/userDetails/X', { rtnCode: '0000', gender: '2', customerId: 42, validStatus: 'x' });
-    expect(await CustomerService.getById('X', 'A')).toMatchObject({ gender: 0, customerId: '42', validStatus: 0, customerName: '' });
+    expect(await CustomerService.getById('X', 'A')).toMatchObject({ gender: 2, customerId: '42', validStatus: 0, customerName: '' });
     answer('/temp/api/v1/insurance/public/userDetails/X', {});
     const empty = await CustomerService.getById('X', 'A');
     expect(empty.rtnCode).toBeNull();
