@@ -1,29 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { FakeLocationPermission, FakeLocator, locationPermission, locator, setLocationPermission, setLocator, type LocationPermissionPlatform, type LocatorPlatform } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { ActivityAddCustomerEvent, ActivitySelectCustomerEvent } from '../../../controller/event/events.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { PoiDtoList } from '../../../model/user/activity/map_keywords_search.ts';
+import { fakeLocation } from '../../../services/user/activity/location_testing.ts';
 import { AddCustomerAddressPage } from './add_customer_address_page.tsx';
 
-let permission: FakeLocationPermission;
-let fake: FakeLocator;
-let saved: [LocationPermissionPlatform, LocatorPlatform];
-
-beforeEach(() => {
-  saved = [locationPermission(), locator()];
-  permission = new FakeLocationPermission();
-  fake = new FakeLocator();
-  setLocationPermission(permission);
-  setLocator(fake);
-});
-afterEach(() => {
-  setLocationPermission(saved[0]);
-  setLocator(saved[1]);
-  vi.restoreAllMocks();
-});
+const platform = fakeLocation();
+afterEach(() => vi.restoreAllMocks());
 
 const map = () => screen.getByTestId('map-view');
 const choose = async (name: string, location: string) => {
@@ -33,16 +19,16 @@ const choose = async (name: string, location: string) => {
 
 describe('the customer address map', () => {
   it('opened as the dev server renders it, locates once and opens the map there', async () => {
-    fake.answer = { latitude: 30.27415, longitude: 120.13285 };
+    platform.locator.answer = { latitude: 30.27415, longitude: 120.13285 };
     mountStage(() => <AddCustomerAddressPage parms={{ city: '杭州市' }} />, { strict: true });
     await waitFor(() => expect(map()).toHaveAttribute('data-latitude', '30.27415'));
     await settle();
-    expect([fake.clients.length, permission.calls.filter((c) => c === 'request').length]).toEqual([1, 1]);
+    expect([platform.locator.clients.length, platform.permission.calls.filter((c) => c === 'request').length]).toEqual([1, 1]);
     expect([map().dataset.longitude, map().dataset.zoom]).toEqual(['120.13285', '18']);
   });
 
   it('refused, opens on the fixed point; a chosen place moves the camera and is the one pin; "确认" hands the last one back', async () => {
-    permission.answer = 'denied';
+    platform.permission.answer = 'denied';
     const heard: unknown[] = [];
     const subscription = eventBus.on(ActivityAddCustomerEvent).subscribe((e) => heard.push(e.place));
     const pop = vi.spyOn(RouterUtil, 'pop').mockImplementation(() => undefined);
