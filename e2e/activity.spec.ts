@@ -81,6 +81,9 @@ test('陆晓雯, located in Nanjing, finds her own customers there on the map an
   // The list has a height of its own, the screen less its top inset and 331 design px, whatever lies above it.
   const list = await page.getByTestId('resource-list').boundingBox();
   expect(list && Math.round(list.height)).toBe(667 - 331);
+  // The column has no gaps of its own: the 32-high search box right under the map, the list right under it.
+  const [area, search] = [await map.boundingBox(), await page.getByPlaceholder('请输入客户名称、地址').locator('..').boundingBox()];
+  expect([area!.y + area!.height, search!.y, search!.height, search!.y + search!.height]).toEqual([search!.y, area!.y + 210, 32, list!.y]);
   await shoot(page, testInfo, 'nanjing-map');
 });
 

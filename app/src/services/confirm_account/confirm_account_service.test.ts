@@ -1,3 +1,4 @@
+import { parseJson } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PaymentNoticeInfo } from '../../model/confirm_account/payment_notice_info.ts';
@@ -114,10 +115,11 @@ describe('the short plan lines', () => {
   });
 
   it.each([
-    ['an instalment as text', { planSerialNO: '2' }],
-    ['a decimal number of times', { payRefTimes: 1.5 }],
-  ])('refuses %s before anything is sent', async (_name, fields) => {
-    await expect(async () => generate([row(fields)])).rejects.toThrow(TypeError);
+    ['an instalment as text', () => row({ planSerialNO: '2' })],
+    ['a decimal number of times', () => row({ payRefTimes: 1.5 })],
+    ['a whole instalment the server wrote as a real', () => PlanLine.fromJson(parseJson('{"certiType":"P","planSerialNO":2.0}') as Record<string, unknown>)],
+  ])('refuses %s before anything is sent', async (_name, line) => {
+    await expect(async () => generate([line()])).rejects.toThrow(TypeError);
     expect(bodiesTo('prpJTransactionMain/makeTransactionMain')).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { LogUtil, parseJson, replyObject } from '@orvel/common';
+import { LogUtil, parseJson, replyObject, writtenAsReal } from '@orvel/common';
 import { createElement, type ReactElement } from 'react';
 import { CancellationPrpJTransactionMainRes } from '../../model/confirm_account/cancellation_prpj_transaction_main_res.ts';
 import type { PaymentNoticeInfo } from '../../model/confirm_account/payment_notice_info.ts';
@@ -39,10 +39,11 @@ async function postForText(url: string, body: Json, log: string): Promise<Json> 
   return decodedText(reply.data, log);
 }
 
-/** An integer or nothing; the short plan line takes no other value. */
-function integerOrNull(value: unknown, key: string): number | null {
+/** An integer or nothing; the short plan line takes no other value, nor a whole number the server wrote as a real ("2.0"). */
+function integerOrNull(row: PlanLine, key: 'planSerialNO' | 'payRefTimes'): number | null {
+  const value = row[key];
   if (value === null || value === undefined) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'number' && Number.isInteger(value) && !writtenAsReal(row, key, value)) return value;
   throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
 }
 
@@ -66,9 +67,9 @@ export class ConfirmAccountService {
         new PrpJpoaPlanDtoList({
           certiType: row.certiType,
           certiNo: row.certiNO,
-          planSerialNo: integerOrNull(row.planSerialNO, 'planSerialNO'),
+          planSerialNo: integerOrNull(row, 'planSerialNO'),
           payRefReason: row.payRefReason,
-          payRefTimes: integerOrNull(row.payRefTimes, 'payRefTimes'),
+          payRefTimes: integerOrNull(row, 'payRefTimes'),
         }),
     );
   }

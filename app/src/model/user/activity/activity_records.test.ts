@@ -48,6 +48,12 @@ describe('the visit-activity records', () => {
     expect([visit.visitNum, visit.attachmentDto!.fileId]).toEqual([2, 'F1']);
     expect(visit.attachmentDto!.toJson()).toEqual({ fileId: 'F1', name: null, uploadBy: null, uploadTime: null, tags: null });
     expect(CustomerVisitRecordFindAllDto.fromJson({ code: '0404' }).data).toBeNull();
+    // A visit without a photo writes all its keys, the attachment as null.
+    const bare = CustomerVisitRecordFindAllDto.fromJson({ code: '0000', data: { content: [{ id: 'CV2' }] } }).data!.content![0]!;
+    expect(Object.entries(bare.toJson())).toEqual([
+      ['id', 'CV2'], ['customerId', null], ['customerName', null], ['userCode', null], ['userName', null], ['visitType', null],
+      ['visitContent', null], ['visitDate', null], ['visitNum', null], ['attachmentDto', null], ['unReadNum', null],
+    ]);
   });
 
   it('the editor\'s requests write every key, null when unset', () => {

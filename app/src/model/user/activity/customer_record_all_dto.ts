@@ -20,7 +20,8 @@ export class CustomerRecordContent extends KindRecord({
   visitContent: 'text',
   visitDate: 'text',
   visitNum: 'integer',
-  attachmentDto: { record: AttachmentDtoList },
+  // Written as null when the visit has no photo: the visit's writer writes every key.
+  attachmentDto: { kind: { record: AttachmentDtoList }, write: 'always' },
   unReadNum: 'integer',
 }) {}
 

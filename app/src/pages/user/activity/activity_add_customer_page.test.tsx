@@ -20,8 +20,8 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function open(parms: string) {
-  mountStage(() => <ActivityAddCunstomerPage parms={parms} />);
+async function open(parms: string, strict = false) {
+  mountStage(() => <ActivityAddCunstomerPage parms={parms} />, { strict });
   await settle();
 }
 
@@ -79,6 +79,13 @@ describe('the visit customer editor', () => {
     confirm();
     await waitFor(() => expect(sent('update')).toHaveLength(1));
     expect(sent('update')[0]).toMatchObject({ resourceTag: sentTag, latitude: 30.2742, longitude: 120.1329, isCollect: 0 });
+  });
+
+  it('opened as the dev server renders it, loads the resource once', async () => {
+    await open('CR330106004', true);
+    await waitFor(() => expect(nameField()).toHaveValue('刘海涛'));
+    await settle();
+    expect(fakeGateway.requests.filter((r) => r.path === `${BASE}findCustomerResourceById`)).toHaveLength(1);
   });
 
   it('without a region the save is refused; a place chosen on the map fills the detailed address', async () => {

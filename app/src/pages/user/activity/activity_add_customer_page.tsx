@@ -1,10 +1,10 @@
 import { stringTrim } from '@orvel/common';
-import { submitOnce, TextEditingController, useBuildContext, useListenable } from '@orvel/platform';
+import { submitOnce, TextEditingController, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { ActivityAddCustomerEvent, ActivityClientItemEvent } from '../../../controller/event/events.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
@@ -90,7 +90,7 @@ export function ActivityAddCunstomerPage({ parms }: { parms: string }) {
     if (live.current) store.set(patch);
   };
 
-  useEffect(() => {
+  useOwnedEffect(() => {
     live.current = true;
     const _getData = async () => {
       if (!edit) return;

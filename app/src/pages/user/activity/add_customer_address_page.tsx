@@ -1,7 +1,7 @@
-import { MapView, useBuildContext, useListenable, type MapController, type MapMarker } from '@orvel/platform';
+import { MapView, useBuildContext, useListenable, useOwnedEffect, type MapController, type MapMarker } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { ActivityAddCustomerEvent, ActivitySelectCustomerEvent } from '../../../controller/event/events.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
@@ -39,7 +39,7 @@ export function AddCustomerAddressPage({ parms }: { parms: Record<string, unknow
     if (at) mapController.current?.moveCamera(at);
   };
 
-  useEffect(() => {
+  useOwnedEffect(() => {
     live.current = true;
     void new AmapLocation().getLocationOnceDetainInfo((answer) => {
       if (live.current) store.set({ latitude: answer.latitude ?? '', longitude: answer.longitude ?? '', located: true });

@@ -1,8 +1,8 @@
 import { stringTrim } from '@orvel/common';
-import { showModalBottomSheet, submitOnce, useBuildContext, type BuildContext } from '@orvel/platform';
+import { showModalBottomSheet, submitOnce, useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CustomerRecordContent } from '../../../model/user/activity/customer_record_all_dto.ts';
 import type { ActivityCommentData } from '../../../model/user/activity/query_activity_comment_dto.ts';
 import { ActivityNetworkService } from '../../../services/user/activity/activity_network_service.ts';
@@ -50,7 +50,7 @@ export function ActivityCommentPage({ showComments, canComment, record }: { show
     await fetchComments();
   };
 
-  useEffect(() => {
+  useOwnedEffect(() => {
     live.current = true;
     if (showComments) fetchComments().catch((error: unknown) => handleException(error, stackOf(error)));
     return () => {

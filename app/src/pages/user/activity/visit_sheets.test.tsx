@@ -34,8 +34,8 @@ async function wangsVisit(): Promise<CustomerRecordContent> {
   return reply.data!.content![0]!;
 }
 
-async function openComments(record: CustomerRecordContent, showComments: boolean, canComment: boolean) {
-  const stage = mountStage();
+async function openComments(record: CustomerRecordContent, showComments: boolean, canComment: boolean, strict = false) {
+  const stage = mountStage(undefined, { strict });
   act(() => void showActivityComment(stage.page, record, showComments, canComment));
   await settle();
   return { stage, sheet: await screen.findByTestId('visit-comment-sheet') };
@@ -62,6 +62,15 @@ describe('the comment sheet', () => {
     await waitFor(() => expect(sentTo(COMMENTS)).toHaveLength(1));
     expect(within(sheet).queryByRole('textbox')).toBeNull();
     await waitFor(() => expect(within(sheet).queryAllByTestId('visit-comment').length + within(sheet).queryAllByText('暂无评论').length).toBeGreaterThan(0));
+  });
+
+  it('opened as the dev server renders it, asks for the comments once', async () => {
+    await signInAs(fakeGateway.store.sessions, USERS.zhao);
+    const record = await wangsVisit();
+    const { sheet } = await openComments(record, true, false, true);
+    await waitFor(() => expect(within(sheet).queryAllByTestId('visit-comment').length + within(sheet).queryAllByText('暂无评论').length).toBeGreaterThan(0));
+    await settle();
+    expect(sentTo(COMMENTS)).toHaveLength(1);
   });
 
   it('"点评": blanks are refused, the text goes cleaned, the reloaded list shows it, then "评论成功"', async () => {

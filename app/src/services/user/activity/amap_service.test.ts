@@ -1,25 +1,14 @@
-import { FakeLocationPermission, FakeLocator, locationPermission, locator, setLocationPermission, setLocator, type LocationPermissionPlatform, type LocatorPlatform } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AmapLocation, getDistance } from './amap_service.ts';
+import { fakeLocation } from './location_testing.ts';
 import { LocationManager } from './location_manager.ts';
 import type { LocationDataModel } from './model/location_data_model.ts';
 
-let permission: FakeLocationPermission;
-let fake: FakeLocator;
-let saved: [LocationPermissionPlatform, LocatorPlatform];
+const platform = fakeLocation();
 
-beforeEach(() => {
-  saved = [locationPermission(), locator()];
-  permission = new FakeLocationPermission();
-  fake = new FakeLocator();
-  setLocationPermission(permission);
-  setLocator(fake);
-  LocationManager.resetForTest();
-});
+beforeEach(() => LocationManager.resetForTest());
 afterEach(() => {
-  setLocationPermission(saved[0]);
-  setLocator(saved[1]);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -50,8 +39,8 @@ describe('the one-shot locator', () => {
   it('a position within 16 s is the one outcome; the time-out then finds the locator stopped', async () => {
     vi.useFakeTimers();
     const { heard, locator: one } = await locateOnce();
-    expect(fake.clients[0]!.option).toMatchObject({ onceLocation: true, locationInterval: 2000, desiredAccuracy: 'hundredMeters' });
-    fake.clients[0]!.emit({ latitude: 30.27415, longitude: 120.13285 });
+    expect(platform.locator.clients[0]!.option).toMatchObject({ onceLocation: true, locationInterval: 2000, desiredAccuracy: 'hundredMeters' });
+    platform.locator.clients[0]!.emit({ latitude: 30.27415, longitude: 120.13285 });
     vi.advanceTimersByTime(17000);
     expect(heard.map((m) => [m.latitude, m.longitude, m.address, m.province, m.errorMessage])).toEqual([['30.27415', '120.13285', '', '', null]]);
     expect(one.isStarted).toBe(false);
@@ -67,7 +56,7 @@ describe('the one-shot locator', () => {
   ])('%s gives one failure', async (_, result, message) => {
     vi.useFakeTimers();
     const { heard } = await locateOnce();
-    if (result) fake.clients[0]!.emit(result);
+    if (result) platform.locator.clients[0]!.emit(result);
     vi.advanceTimersByTime(15999);
     if (!result) expect(heard).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -76,22 +65,22 @@ describe('the one-shot locator', () => {
 
   it('a latitude of 0.0 counts as present', async () => {
     const { heard } = await locateOnce();
-    fake.clients[0]!.emit({ latitude: '0.0', longitude: '0.0' });
+    platform.locator.clients[0]!.emit({ latitude: '0.0', longitude: '0.0' });
     expect(heard.map((m) => [m.latitude, m.errorMessage])).toEqual([['0.0', null]]);
   });
 
   it('without the permission nothing starts', async () => {
-    permission.answer = 'permanentlyDenied';
+    platform.permission.answer = 'permanentlyDenied';
     const { heard } = await locateOnce();
     expect(heard.map((m) => m.errorMessage)).toEqual(['暂未开启定位，请到手机内设置开启']);
-    expect(fake.clients[0]!.calls).not.toContain('startLocation');
+    expect(platform.locator.clients[0]!.calls).not.toContain('startLocation');
   });
 
   it('a subscription that fails reports its message and still starts', async () => {
-    fake.failSubscribe = new Error('定位服务不可用');
+    platform.locator.failSubscribe = new Error('定位服务不可用');
     const { heard } = await locateOnce();
     expect(heard.map((m) => m.errorMessage)).toEqual(['定位服务不可用']);
-    expect(fake.clients[0]!.calls.at(-1)).toBe('startLocation');
+    expect(platform.locator.clients[0]!.calls.at(-1)).toBe('startLocation');
   });
 });
 
@@ -102,7 +91,7 @@ describe('the continuous locator', () => {
     expect(LocationManager._getInstance()).toBe(manager);
     const heard: LocationDataModel[] = [];
     manager.locationListener = (m) => heard.push(m);
-    const client = fake.clients[0]!;
+    const client = platform.locator.clients[0]!;
     const start = manager.startLocation();
     await vi.advanceTimersByTimeAsync(2000);
     await start;
@@ -110,7 +99,7 @@ describe('the continuous locator', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await again;
     expect(client.calls.filter((c) => c === 'startLocation')).toHaveLength(1);
-    expect(permission.calls.filter((c) => c === 'request')).toHaveLength(2);
+    expect(platform.permission.calls.filter((c) => c === 'request')).toHaveLength(2);
     client.emit({});
     client.emit({ latitude: 30.2 });
     client.emit({ latitude: 30.27, longitude: 120.13 });
@@ -124,7 +113,7 @@ describe('the continuous locator', () => {
   });
 
   it('refused, it toasts and does not start', async () => {
-    permission.answer = 'denied';
+    platform.permission.answer = 'denied';
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
     await LocationManager._getInstance().startLocation();
     expect(toast).toHaveBeenCalledWith('暂未开启定位，请到手机内设置开启');
