@@ -197,6 +197,13 @@ test('赵强 changes 西湖精英团: adds a free agent, deletes a member, picks
   await openTeamChange(page);
   const members = page.getByRole('table', { name: '团队成员' });
   await expect(page.getByRole('button', { name: '团队标签' })).toContainText('标团 - 兼职团');
+  // The first row's delete and add controls stand side by side.
+  const first = members.getByRole('row').nth(1);
+  const binToPlus = await first.evaluate((row) => {
+    const [bin, plus] = [...row.querySelectorAll('button')].map((b) => b.getBoundingClientRect());
+    return plus!.x - bin!.right;
+  });
+  expect(binToPlus).toBeCloseTo(0, 1);
 
   await addMembers(page, '程燕浩');
   await tapOnTop(members.getByRole('button', { name: '删除P3301002103-陈静' }));
@@ -224,6 +231,14 @@ test('赵强 opens the change history of 西湖精英团, modifies the rejected 
   await tapOnTop(page.getByRole('button', { name: /历史变更/ }));
   await expect(page.getByRole('heading', { name: '历史变更', exact: true })).toBeVisible();
   const rejected = page.getByRole('listitem').filter({ hasText: '审批驳回' });
+  // The edit icon and "修改" side by side.
+  const iconToText = await rejected.getByRole('button', { name: '修改' }).evaluate((link) => {
+    const text = [...link.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    return range.getBoundingClientRect().x - link.querySelector('svg')!.getBoundingClientRect().right;
+  });
+  expect(iconToText).toBeCloseTo(0, 1);
   await tapOnTop(rejected.getByRole('button', { name: '修改' }));
 
   await expect(page.getByRole('heading', { name: '驳回修改', exact: true })).toBeVisible();

@@ -45,7 +45,7 @@ export function TeamMemberTable({ rows, editing, onAdd, onDelete }: { rows: read
         <div key={`${row.member_name}-${i}`} className={`${table.tableRow} ${styles.cell}${row.operate_tag.includes(BAN) ? ` ${styles.kept}` : ''}`} role="row" aria-label={row.member_name || `第${i + 1}行`}>
           <span role="cell">{i + 1}</span>
           <span role="cell" className={table.memberName}>{row.member_name}</span>
-          <span role="cell" className={table.operations}>
+          <span role="cell" className={styles.controls}>
             {editing && row.operate_tag.includes('del') && (
               <button type="button" className={table.icon} aria-label={`删除${row.member_name}`} onClick={() => onDelete(i)}><BinIcon /></button>
             )}
