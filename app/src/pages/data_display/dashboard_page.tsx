@@ -105,7 +105,7 @@ export function MapArea<Res extends { readonly code: string | null }, Rec extend
   const record = state.record;
   if (!state.showsMap || !record) return null;
   return (
-    <div className={styles.mapSlot} data-testid="map-slot">
+    <div data-testid="map-slot">
       <MapWidget width={MAP_WIDTH} adCode={record.adCode} mapShowedData={record.mapData} onAreaTap={state.onAreaTap} onLoaded={state.onMapLoaded} />
       <MapStandardWidget tipsData={record.tipsData} />
     </div>

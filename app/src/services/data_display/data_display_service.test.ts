@@ -1,4 +1,4 @@
-import { LogUtil } from '@orvel/common';
+import { LogUtil, numberText } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
@@ -81,6 +81,21 @@ describe('the map reports', () => {
     await DataDisplayService.getTvnTwoRateMapCount('3300000000', false, { showLoading: false });
     expect(bodyOf('twoRateData')).toEqual({ comCode: '3300000000', virtualSelfFlag: null });
     await stored(`${Api.TWO_RATE_MAP_COUNT}&comCode=3300000000&virtualSelfFlag=null`);
+  });
+
+  it('a cache hit keeps a whole number the server wrote as a real, as the fresh answer did', async () => {
+    const body = '{"code":"0000","message":"成功","data":{"customerList":{"avgPremium":2380.0,"custInt":3560,"renewalRatio":85.0}}}';
+    fakeGateway.faults.set({ path: `${P}tvnPremiumCustomer`, fault: { kind: 'status', status: 200, json: body }, times: 1 });
+    const texts = (res: Awaited<ReturnType<typeof DataDisplayService.getTvnPremiumCustomerMapCount>>) => {
+      const list = res.data?.customerList;
+      return (['avgPremium', 'custInt', 'renewalRatio'] as const).map((key) => (list ? numberText(list, key, list[key] ?? 0) : ''));
+    };
+    const fresh = await DataDisplayService.getTvnPremiumCustomerMapCount('3300000000', false);
+    expect(texts(fresh)).toEqual(['2380.0', '3560', '85.0']);
+    await stored(`${Api.CUSTOMER_MAP_COUNT}&comCode=3300000000&virtualSelfFlag=null`);
+    const hit = await DataDisplayService.getTvnPremiumCustomerMapCount('3300000000', false);
+    expect(calls('tvnPremiumCustomer')).toHaveLength(1);
+    expect(texts(hit)).toEqual(['2380.0', '3560', '85.0']);
   });
 
   it('a failed request ends the call with the network error and keeps nothing', async () => {

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil, parseJson, stringifyJson } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { IndividualTeamCountRes } from '../../model/data_display/agent/individual_team_data.ts';
@@ -43,10 +43,10 @@ function keepLater(work: Promise<unknown>): void {
 }
 
 /** A fresh cached text decoded; an expired, unreadable or untimed entry counts as missing. */
-async function cachedJson(key: string, duration: number): Promise<unknown> {
+async function cachedJson(key: string, duration: number, parse: (text: string) => unknown = JSON.parse): Promise<unknown> {
   try {
     const cached = await CacheManager.openCache().getWithTime(key, { duration });
-    return typeof cached === 'string' ? (JSON.parse(cached) as unknown) : undefined;
+    return typeof cached === 'string' ? parse(cached) : undefined;
   } catch (e) {
     handleException(e, stackOf(e));
     return undefined;
@@ -56,7 +56,8 @@ async function cachedJson(key: string, duration: number): Promise<unknown> {
 /** One report: a fresh cache entry, else the server; only a "0000" answer's raw body is kept. */
 async function report<R>({ label, url, key, body, read, showErrorToast, showLoading, refresh }: ReportCall<R>): Promise<R> {
   if (!refresh) {
-    const cached = await cachedJson(key, REPORT_SECONDS);
+    // Read as a fresh answer is: a whole number the server wrote as a real stays one.
+    const cached = await cachedJson(key, REPORT_SECONDS, parseJson);
     if (isJsonMap(cached)) return read(cached);
   }
   const reply = await netUtils.post(url, body, { showErrorToast, showLoading });
@@ -64,7 +65,7 @@ async function report<R>({ label, url, key, body, read, showErrorToast, showLoad
   const json: unknown = reply.data;
   if (!isJsonMap(json)) throw new TypeError(`${label}the answer is not a JSON object`);
   const record = read(json);
-  if (record.code === '0000') keepLater(CacheManager.openCache().saveWithTime(key, JSON.stringify(json)));
+  if (record.code === '0000') keepLater(CacheManager.openCache().saveWithTime(key, stringifyJson(json)));
   return record;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KindRecord, RecordReadError } from './kind_record.ts';
-import { numberText, parseJson, safeStrOf } from './written_numbers.ts';
+import { numberText, parseJson, safeStrOf, stringifyJson } from './written_numbers.ts';
 
 describe('numbers as the server wrote them', () => {
   it.each([
@@ -18,6 +18,12 @@ describe('numbers as the server wrote them', () => {
     expect(numberText(json, 'amount', json.amount)).toBe(shown);
     expect(safeStrOf(json, 'amount')).toBe(shown);
     expect(json.note).toBe('8000.0');
+  });
+
+  it('writes a parsed answer back with its reals as they were written', () => {
+    const text = '{"a":8000.0,"b":[1.0,{"c":2.0,"d":"3.0"}],"e":null,"f":true,"g":2,"h":0.5,"__proto__":1.0}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+    expect(stringifyJson({ a: 1, b: [2, undefined], c: undefined })).toBe(JSON.stringify({ a: 1, b: [2, undefined], c: undefined }));
   });
 
   it('marks numbers in nested objects and lists by the object that holds them', () => {

@@ -56,3 +56,21 @@ export function safeIntOf(json: Record<string, unknown>, key: string): number {
   const value = json[key];
   return typeof value === 'number' && writtenAsReal(json, key, value) ? 0 : safeInt(value);
 }
+
+/** JSON.stringify for a parsed answer that writes the whole numbers written as reals with their point again ("8000.0"). */
+export function stringifyJson(value: unknown): string {
+  const write = (holder: object, key: string, item: unknown): string | undefined => {
+    if (typeof item === 'number' && Number.isFinite(item) && writtenAsReal(holder, key, item)) return doubleText(item);
+    if (Array.isArray(item)) return `[${item.map((entry, i) => write(item, String(i), entry) ?? 'null').join(',')}]`;
+    if (item !== null && typeof item === 'object' && typeof (item as { toJSON?: unknown }).toJSON !== 'function') {
+      const fields: string[] = [];
+      for (const [k, v] of Object.entries(item)) {
+        const text = write(item, k, v);
+        if (text !== undefined) fields.push(`${JSON.stringify(k)}:${text}`);
+      }
+      return `{${fields.join(',')}}`;
+    }
+    return JSON.stringify(item);
+  };
+  return write({}, '', value) ?? 'null';
+}

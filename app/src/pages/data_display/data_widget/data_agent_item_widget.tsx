@@ -1,3 +1,4 @@
+import { numberText } from '@orvel/common';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { DataAgentItemModel } from '../../../model/data_display/data_agent_item_model.ts';
 import type { TeamDataCountList } from '../../../model/data_display/agent/individual_team_data.ts';
@@ -75,18 +76,22 @@ export function itemCount({ displayEnum, teamCountList, premiumList, twoRateDeta
     }
     case DataDisplayEnum.dataCustomer: {
       const c = customerList;
-      const text = (value: number | null | undefined) => (value === null || value === undefined ? '' : String(value));
+      // A figure's text as the server wrote it: a whole real keeps its point ("2380.0").
+      const text = (key: 'custInt' | 'avgProduct' | 'avgPremium' | 'custIntYx' | 'policyIntYx') => {
+        const value = c?.[key];
+        return c && typeof value === 'number' ? numberText(c, key, value) : '';
+      };
       const ratio = numFixByCutNum(displayEnum, c?.renewalRatio);
       return [
         {
-          name: '总客户数', value: c?.custInt ?? null, time: c?.statDt ?? null,
-          customerSubNameOne: '客均产品(个):', customerSubValueOne: text(c?.avgProduct),
-          customerSubNameTwo: '客均保费(元):', customerSubValueTwo: text(c?.avgPremium),
+          name: '总客户数', value: c?.custInt === null || c?.custInt === undefined ? null : text('custInt'), time: c?.statDt ?? null,
+          customerSubNameOne: '客均产品(个):', customerSubValueOne: text('avgProduct'),
+          customerSubNameTwo: '客均保费(元):', customerSubValueTwo: text('avgPremium'),
         },
         {
           name: '保单续保率', value: ratio === '' ? '' : `${ratio}%`, time: c?.statDt ?? null,
-          customerSubNameOne: '应续客户数(个):', customerSubValueOne: text(c?.custIntYx),
-          customerSubNameTwo: '应续保单数(个):', customerSubValueTwo: text(c?.policyIntYx),
+          customerSubNameOne: '应续客户数(个):', customerSubValueOne: text('custIntYx'),
+          customerSubNameTwo: '应续保单数(个):', customerSubValueTwo: text('policyIntYx'),
         },
       ];
     }

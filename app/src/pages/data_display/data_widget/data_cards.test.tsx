@@ -1,4 +1,5 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
+import { parseJson } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { describe, expect, it } from 'vitest';
 import { DATA_COMPANIES, NO_DATA_COMPANY } from '../../../../../gateway/src/seed/data_display.ts';
@@ -73,6 +74,15 @@ describe('agent item cards', () => {
       ['应续客户数(个):', '900', '应续保单数(个):', '1200'],
     ]);
     expect(cells({ displayEnum: E.dataCustomer, customerList: new CustomerList() })[1]?.[2]).toBe('');
+  });
+
+  it('customer: a whole figure the server wrote as a real keeps its point', () => {
+    const customerList = CustomerList.fromJson(parseJson('{"custInt":3560.0,"avgProduct":2.0,"avgPremium":2380.0,"custIntYx":900,"policyIntYx":1200.0}') as Record<string, unknown>);
+    const models = itemCount({ displayEnum: E.dataCustomer, customerList }).map((json) => DataAgentItemModel.fromJson(json));
+    expect(models.map((m) => [m.value, m.customerSubValueOne, m.customerSubValueTwo])).toEqual([
+      ['3560.0', '2.0', '2380.0'],
+      ['', '900', '1200.0'],
+    ]);
   });
 
   it('adds the test suffix to the title, and nothing without one', () => {
