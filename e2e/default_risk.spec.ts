@@ -77,6 +77,11 @@ test('an agent adds a configuration with third party at 200万元 and one add-on
   await tapOnTop(editor.getByTestId('chosen-add-on').getByRole('button', { name: '《投保须知及声明》' }));
   const notice = page.getByRole('dialog', { name: '投保须知及声明' });
   await expect(notice).toContainText(`${product}投保须知`);
+  // The package's add-on sheet, as on the price step: the head row's two ends alone, the body 45 % of the screen high.
+  const [head, body] = [notice.locator(':scope > div').first(), notice.locator(':scope > div').nth(1)];
+  await expect(head).toHaveCSS('padding', '0px');
+  await expect(head).toHaveCSS('border-bottom-width', '0px');
+  expect((await body.boundingBox())?.height).toBeCloseTo(667 * 0.45, 0);
   await page.screenshot({ path: test.info().outputPath('default-risk-notice.png') });
   await tapOnTop(notice.getByRole('button', { name: '关闭' }));
   await expect(notice).toHaveCount(0);
