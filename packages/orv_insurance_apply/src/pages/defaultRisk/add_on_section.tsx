@@ -71,6 +71,8 @@ export function showPlanDialog(context: BuildContext, addOns: AddOnChoice, produ
   return showAddOnPlanDialog(context, {
     title: product.productName ?? '',
     plans: product.planList ?? [],
+    // The package's plan rows, as on the price step.
+    look: 'package',
     ticked: isChosenPlan,
     onDefault: (plan) => void (product.productPlanDTO = plan),
     onChoose: (plan) => addOns.choosePlan(product, plan),
