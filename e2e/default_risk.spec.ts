@@ -77,9 +77,27 @@ test('an agent adds a configuration with third party at 200万元 and one add-on
   await tapOnTop(editor.getByTestId('chosen-add-on').getByRole('button', { name: '《投保须知及声明》' }));
   const notice = page.getByRole('dialog', { name: '投保须知及声明' });
   await expect(notice).toContainText(`${product}投保须知`);
+  // The package's add-on sheet, as on the price step: the head row's two ends alone, the body 45 % of the screen high.
+  const [head, body] = [notice.locator(':scope > div').first(), notice.locator(':scope > div').nth(1)];
+  await expect(head).toHaveCSS('padding', '0px');
+  await expect(head).toHaveCSS('border-bottom-width', '0px');
+  expect((await body.boundingBox())?.height).toBeCloseTo(667 * 0.45, 0);
   await page.screenshot({ path: test.info().outputPath('default-risk-notice.png') });
   await tapOnTop(notice.getByRole('button', { name: '关闭' }));
   await expect(notice).toHaveCount(0);
+  // "方案": the package's plan rows, a 20 tick beside the name over the description, both 14, without a card of their own.
+  await tapOnTop(editor.getByTestId('chosen-add-on').getByRole('button', { name: '方案' }));
+  const plans = page.getByRole('dialog', { name: product });
+  const plan = plans.getByRole('button', { pressed: true });
+  await expect(plan).toHaveCSS('border-top-width', '0px');
+  expect((await plan.locator('svg').boundingBox())?.width).toBeCloseTo(20, 0);
+  const [name, desc] = [plan.locator(':scope > span').nth(1).locator('span').first(), plan.locator(':scope > span').nth(1).locator('span').nth(1)];
+  await expect(name).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await expect(desc).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await expect(desc).toHaveCSS('font-size', '14px');
+  await page.screenshot({ path: test.info().outputPath('default-risk-plans.png') });
+  await tapOnTop(plans.getByRole('button', { name: '确定' }));
+  await expect(plans).toHaveCount(0);
 
   await dragIntoView(page, editor.getByRole('button', { name: '确定', exact: true }), { bottom: 640 });
   await tapOnTop(editor.getByRole('button', { name: '确定', exact: true }));

@@ -8,7 +8,7 @@ import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import type { AddOnChoice, CompanyCodes } from './add_on_choice.ts';
-import { openClause, openNotice } from './clause_sheet.tsx';
+import { BOTTOM_SHEET, openClause, openNotice } from './clause_sheet.tsx';
 import { DefaultXVehicleWidget } from './default_x_vehicle_widget.tsx';
 import styles from './default_risk.module.css';
 
@@ -35,8 +35,8 @@ function ChosenProduct({ addOns, product, withLinks }: { addOns: AddOnChoice; pr
       <ORVSingleSelecteWidget title="方案" controller={controller} mustInput={false} onTap={pickPlan} />
       {withLinks && (
         <div className={styles.xLinks}>
-          <button type="button" className={styles.xLink} onClick={() => void openClause(context, product)}>《保险条款》</button>
-          <button type="button" className={styles.xLink} onClick={() => void openNotice(context, product)}>《投保须知及声明》</button>
+          <button type="button" className={styles.xLink} onClick={() => void openClause(context, product, undefined, BOTTOM_SHEET)}>《保险条款》</button>
+          <button type="button" className={styles.xLink} onClick={() => void openNotice(context, product, BOTTOM_SHEET)}>《投保须知及声明》</button>
         </div>
       )}
     </div>
@@ -71,6 +71,8 @@ export function showPlanDialog(context: BuildContext, addOns: AddOnChoice, produ
   return showAddOnPlanDialog(context, {
     title: product.productName ?? '',
     plans: product.planList ?? [],
+    // The package's plan rows, as on the price step.
+    look: 'package',
     ticked: isChosenPlan,
     onDefault: (plan) => void (product.productPlanDTO = plan),
     onChoose: (plan) => addOns.choosePlan(product, plan),

@@ -45,6 +45,12 @@ export interface DocumentSheetOptions {
   bareBar?: boolean;
 }
 
+/**
+ * The package's add-on sheet: its head row's two ends alone; an HTML text 40 narrower than the screen, a PDF,
+ * page or plain text across it. Every clause and notice of the package's add-on products opens in it.
+ */
+export const BOTTOM_SHEET = { insets: { html: 20, other: 0 }, bareBar: true } as const satisfies DocumentSheetOptions;
+
 function DocumentSheet({ title, text, path, textOnly = false, insets, plainBody = false, bareBar = false }: { title: string; text: string } & DocumentSheetOptions) {
   const context = useBuildContext();
   let body = <p className={styles.sheetText}>{text}</p>;

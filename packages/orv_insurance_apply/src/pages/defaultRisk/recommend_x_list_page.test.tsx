@@ -145,6 +145,13 @@ describe('the page', () => {
     expect(fakeGateway.requests.filter((r) => r.path.endsWith('/deleteCoverageRecommend')).map((r) => new URL(r.url).searchParams.get('id'))).toEqual(['CR009001']);
   });
 
+  it('the table\'s load-more footer is the list\'s default one, with the app\'s pull-down header', async () => {
+    await open();
+    const table = screen.getByRole('table', { name: '机构推荐配置' });
+    expect(within(table).getByText('上拉加载')).toBeInTheDocument();
+    expect(table.querySelector('[data-image="refresh_update_start"]')).not.toBeNull();
+  });
+
   it('a tap on the organisation row\'s label opens the organisation picker', async () => {
     await open();
     await waitFor(() => expect(fakeGateway.requests.some((r) => r.path.endsWith('/companyTree'))).toBe(true));

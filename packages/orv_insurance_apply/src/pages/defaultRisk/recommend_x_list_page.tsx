@@ -3,7 +3,7 @@ import { PageRoute, useBuildContext, useListenable, useOwnedEffect } from '@orve
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { TVNRefreshFooter, TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
+import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { useState } from 'react';
 import type { CarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import type { CoverageRecommendContent } from '../../model/risk_config/recommend_x.ts';
@@ -95,7 +95,6 @@ export function RecommendXListPage({ record = null }: { record?: CarDynamicSet |
             <ORVRefresh
               controller={state.refreshController}
               header={<TVNRefreshHeader />}
-              footer={<TVNRefreshFooter />}
               pullDownEnabled
               pullUpEnabled
               onRefresh={() => void state.pager.refresh()}

@@ -35,9 +35,6 @@ export { WEN_TU, wenTuPlanCode };
  */
 export const NEXT_DAY_CODES: readonly string[] = withCarrier(HEALTH_DATE_CODES, CARRIER_KYWTB).filter((code) => code !== 'SP000685');
 
-/** The add-on sheet: its head row's two ends alone; an HTML text 40 narrower than the screen, a PDF, page or plain text across it. */
-export const BOTTOM_SHEET = { insets: { html: 20, other: 0 }, bareBar: true } as const;
-
 /** Address products whose sub-policy carries the typed address. */
 const SUB_POLICY_ADDRESS_CODES = ['WX0317', YUE_XIN_XIANG_ACCIDENT];
 
@@ -53,7 +50,7 @@ export class VehicleXFunctionService {
    * that local PDF, HTML as HTML, any other text as it is. Completes when the sheet closes.
    */
   static async openBottomSheet(context: BuildContext, content: string, title: string, { filePath }: { filePath?: string } = {}): Promise<void> {
-    const { openDocumentSheet } = await import('../../pages/defaultRisk/clause_sheet.tsx');
+    const { BOTTOM_SHEET, openDocumentSheet } = await import('../../pages/defaultRisk/clause_sheet.tsx');
     await openDocumentSheet(context, title, content, { ...BOTTOM_SHEET, ...(filePath === undefined ? {} : { path: filePath }) });
   }
 

@@ -1,7 +1,7 @@
 import type { BuildContext } from '@orvel/platform';
-import { openClause, openNotice } from '../../../../defaultRisk/clause_sheet.tsx';
+import { BOTTOM_SHEET, openClause, openNotice } from '../../../../defaultRisk/clause_sheet.tsx';
 import { clauseTarget, clauseText, noticeText, type ClauseSource } from '../../../../defaultRisk/clause_files.ts';
-import { BOTTOM_SHEET, VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
+import { VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 
 // The clause and notice links of the price step's add-on cards, in the add-on sheet: a product whose
 // detail holds no such text (or no JSON) opens nothing, rather than an empty sheet.
