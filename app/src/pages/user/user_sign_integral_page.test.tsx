@@ -55,6 +55,21 @@ describe('the check-in page', () => {
     vi.useRealTimers();
   });
 
+  it('sends one check-in for a quick double tap, and a refused one can be tapped again', async () => {
+    await logIn('A');
+    await openPage();
+    const CHECK_IN = '/api/v1/customer/member-mg/auth/members/points-account/pointsAdjustByTvn';
+    fakeGateway.faults.set({ path: CHECK_IN, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '打卡失败' }, times: 1 });
+    const button = screen.getByRole('button', { name: '立即打卡' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(kit.toasted()).toContain('打卡失败'));
+    expect(asked(CHECK_IN)).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '立即打卡' }));
+    await screen.findByRole('dialog', { name: '打卡成功' });
+    expect(asked(CHECK_IN)).toHaveLength(2);
+  });
+
   it('draws today\'s mark with the reloaded balance, not before it arrives', async () => {
     await logIn('A');
     await openPage();

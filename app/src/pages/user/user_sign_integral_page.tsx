@@ -43,6 +43,8 @@ export class UserSignIntegralState extends ChangeNotifier {
   shownMonth = this.openedAt;
   monthOpen = false;
   private markTimer: ReturnType<typeof setTimeout> | undefined;
+  // A second tap while the check-in is on its way would award today's points twice.
+  private signing = false;
 
   constructor(private readonly context: BuildContext) {
     super();
@@ -112,12 +114,15 @@ export class UserSignIntegralState extends ChangeNotifier {
   }
 
   async getSignPointsAccount(): Promise<void> {
-    if (this.checkedInToday) return;
+    if (this.checkedInToday || this.signing) return;
+    this.signing = true;
     let done: boolean;
     try {
       done = await UserMembersService.getPointsAccount(this.memberId);
     } catch {
       return;
+    } finally {
+      this.signing = false;
     }
     if (!done) return;
     this.checkedInToday = true;
