@@ -17,18 +17,16 @@ describe('the report\'s number formats', () => {
 
   it.each([
     [123456, 200000, '达成12.3万/目标20.0万  (61.73%)', 0.61728],
-    // A target of 0 divides by 1: the premium itself in percent, a full bar past 100 %.
-    [250000, 0, '达成25.0万/目标0.0万  (25000000.0%)', 1],
-    [250000, -100, '达成25.0万/目标-0.0万  (-250000.0%)', 0],
-    [-300, -100, '达成-0.0万/目标-0.0万  (300.0%)', 1],
+    // Without a target no share can be told: no percentage and an empty bar.
+    [250000, 0, '达成25.0万/目标0.0万  (--)', 0],
+    [250000, -100, '达成25.0万/目标-0.0万  (--)', 0],
     [980000, 980000, '达成98.0万/目标98.0万  (100.0%)', 1],
-    [0, 0, '达成0.0万/目标0.0万  (0.0%)', 0],
+    [0, 0, '达成0.0万/目标0.0万  (--)', 0],
     [-400, 100000, '达成-0.0万/目标10.0万  (-0.4%)', 0],
     [120000, 100000, '达成12.0万/目标10.0万  (120.0%)', 1],
     [30100, 80000, '达成3.0万/目标8.0万  (37.63%)', 0.37625],
-    [null, null, '达成0.0万/目标0.0万  (0.0%)', 0],
-    [0.5, 0, '达成0.0万/目标0.0万  (50.0%)', 0],
-    [2, 0, '达成0.0万/目标0.0万  (200.0%)', 1],
+    [null, null, '达成0.0万/目标0.0万  (--)', 0],
+    [0.5, 0, '达成0.0万/目标0.0万  (--)', 0],
   ])('writes premium %s against target %s as %s with a bar of %s', (premium, target, text, share) => {
     expect(premiumIncomeText(premium, target)).toBe(text);
     expect(progressShare(premium, target)).toBeCloseTo(share, 10);

@@ -20,26 +20,27 @@ export function signedPremiumText(amount: Amount, hasFigures: boolean): string {
   return `${text === '-0.0' ? '0.0' : text}万`;
 }
 
-/** The achievement in percent: premium ÷ target × 100 (÷ 1 against a target of 0), two decimals read back. */
-export function achievementPercent(premium: Amount, target: Amount): number {
-  const divisor = target ?? 0;
-  return Number(NumUtil.multiply(NumUtil.divide(premium ?? 0, divisor === 0 ? 1 : divisor), 100).toFixed(2));
-}
-
-/** "达成X万/目标Y万  (S%)". */
-export function premiumIncomeText(premium: Amount, target: Amount): string {
-  return `达成${tenThousandText(premium)}万/目标${tenThousandText(target)}万  (${doubleText(achievementPercent(premium, target))}%)`;
-}
-
 /**
- * The filled share of a premium-income bar, 0 to 1: full past 100 % or once a target above 0 is reached,
- * premium ÷ target below it, empty for no premium or a target of 0 at most 100 %.
+ * The achievement in percent: premium ÷ target × 100, two decimals read back; none without a target
+ * (zero or less), where no share of it can be told.
  */
+export function achievementPercent(premium: Amount, target: Amount): number | undefined {
+  if ((target ?? 0) <= 0) return undefined;
+  return Number(NumUtil.multiply(NumUtil.divide(premium ?? 0, target as number), 100).toFixed(2));
+}
+
+/** "达成X万/目标Y万  (S%)", or "(--)" without a target. */
+export function premiumIncomeText(premium: Amount, target: Amount): string {
+  const percent = achievementPercent(premium, target);
+  return `达成${tenThousandText(premium)}万/目标${tenThousandText(target)}万  (${percent === undefined ? '--' : `${doubleText(percent)}%`})`;
+}
+
+/** The filled share of a premium-income bar, 0 to 1; empty without a target. */
 export function progressShare(premium: Amount, target: Amount): number {
   const p = premium ?? 0;
   const t = target ?? 0;
-  if (achievementPercent(p, t) > 100 || (t > 0 && p >= t)) return 1;
-  return t > 0 && p > 0 ? p / t : 0;
+  if (t <= 0 || p <= 0) return 0;
+  return Math.min(p / t, 1);
 }
 
 /** A loss ratio in percent: one decimal overall, none for a line of business or a member. */

@@ -50,7 +50,7 @@ describe('the performance report', () => {
     fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'delay', ms: 200 }, times: 1 });
     await open('B001', '232000073');
     expect(columns()).toEqual(['当日0.0万', '当月0.0万']);
-    expect(incomeRows().map((row) => row.textContent)).toEqual(['当月达成0.0万/目标0.0万  (0.0%)', '当季达成0.0万/目标0.0万  (0.0%)', '当年达成0.0万/目标0.0万  (0.0%)']);
+    expect(incomeRows().map((row) => row.textContent)).toEqual(['当月达成0.0万/目标0.0万  (--)', '当季达成0.0万/目标0.0万  (--)', '当年达成0.0万/目标0.0万  (--)']);
     expect(within(card('签单保费')).getByText('截止', { exact: true, normalizer: (t) => t })).toBeInTheDocument();
     expect(screen.getByTestId('report-user')).toHaveTextContent('');
 
@@ -61,10 +61,10 @@ describe('the performance report', () => {
     expect(columns()).toEqual(personColumns(own));
     const income: Array<[string, number, number]> = [['当月', own.premiumM!, own.assPremiumM!], ['当季', own.premiumQ!, own.assPremiumQ!], ['当年', own.premiumY!, own.assPremium!]];
     expect(incomeRows().map((row) => row.textContent)).toEqual(income.map(([label, premium, target]) => `${label}${premiumIncomeText(premium, target)}`));
-    // 赵强's quarter has no target: the premium is divided by 1, far past 100 %, and the bar is full.
+    // 赵强's quarter has no target: no percentage, and the bar stays empty.
     expect(income[1]![2]).toBe(0);
-    expect(incomeRows()[1]).toHaveTextContent(`(${Number((own.premiumQ! * 100).toFixed(2)).toFixed(1)}%)`);
-    expect(within(incomeRows()[1]!).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+    expect(incomeRows()[1]).toHaveTextContent('(--)');
+    expect(within(incomeRows()[1]!).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
     const loss = card('赔付率');
     expect(loss).toHaveTextContent('滚动12个月赔付率65.3%历年制满期赔付率65.4%');
     expect(within(loss).getAllByRole('row').map((row) => row.textContent)).toEqual(['70%69%', '35%33%', '23%25%', '21%19%']);
@@ -155,7 +155,7 @@ describe('the performance report', () => {
     await waitFor(() => expect(screen.getByTestId('report-user')).toHaveTextContent('吴刚'));
     await tapTab('团  队');
     expect(columns()).toEqual(['当日-', '昨日-', '当月-']);
-    expect(incomeRows()[2]?.textContent).toBe('当年达成0.0万/目标0.0万  (0.0%)');
+    expect(incomeRows()[2]?.textContent).toBe('当年达成0.0万/目标0.0万  (--)');
     expect(screen.getByRole('button', { name: '下级团队' })).toBeInTheDocument();
     expect(screen.queryAllByRole('table', { name: /渠道|营业/ })).toEqual([]);
   });
