@@ -468,7 +468,7 @@ describe('the submission overlay', () => {
     const { state, key } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     const lists = requests(LIST).length;
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 300 }, times: 1 });
-    void key.current!.requestServerToCheckHealthInquiryConfirmation();
+    void key.current!.requestServerToCheckHealthInquiryConf();
     // The first step is current as soon as the overlay is up, not after a delay.
     expect(state.progressController.currentStep).toBe('query_order_health_risk');
     expect(await screen.findByTestId('progress-animation')).toHaveTextContent('飞速提交中');
@@ -487,7 +487,7 @@ describe('the submission overlay', () => {
     await vi.waitFor(() => expect(state.healthRiskList).toHaveLength(2));
     state.healthRiskList = [];
     await tap(types.getByRole('button', { name: '投保单' }));
-    await act(() => key.current!.requestServerToCheckHealthInquiryConfirmation());
+    await act(() => key.current!.requestServerToCheckHealthInquiryConf());
     await settle();
     expect(toasts()).toContain('您已选中投保单，请至少上传1张图片');
     expect([state.progressController.shown, screen.queryByTestId('progress-animation')]).toEqual([false, null]);

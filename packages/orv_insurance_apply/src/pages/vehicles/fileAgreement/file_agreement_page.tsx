@@ -43,7 +43,7 @@ export function FileAgreementPage({ stepKey }: { stepKey: StepRef<StepHandle> })
   const [handle] = useState<FileAgreementStep>(() => ({
     state,
     checkFileChoicePage: () => checkFileChoice(state, { isSave: true }).then(() => undefined),
-    requestServerToCheckHealthInquiryConfirmation: () => requestServerToCheckHealthInquiryConf(state),
+    requestServerToCheckHealthInquiryConf: () => requestServerToCheckHealthInquiryConf(state),
   }));
   useListenable(state);
   // Reachable by the container's bar from before the step is first painted.

@@ -27,7 +27,7 @@ export interface VehiclePricePageState {
 
 export interface FileAgreementPageState {
   checkFileChoicePage(): Promise<void> | void;
-  requestServerToCheckHealthInquiryConfirmation(): Promise<void> | void;
+  requestServerToCheckHealthInquiryConf(): Promise<void> | void;
 }
 
 /** The step pages' own props as the container builds them. */

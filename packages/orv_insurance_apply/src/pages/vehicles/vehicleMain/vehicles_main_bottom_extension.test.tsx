@@ -251,7 +251,7 @@ describe('the supplement bar', () => {
     const calls: string[] = [];
     state.fileAgreementKey.current = {
       checkFileChoicePage: () => void calls.push('check'),
-      requestServerToCheckHealthInquiryConfirmation: () => void calls.push('submit'),
+      requestServerToCheckHealthInquiryConf: () => void calls.push('submit'),
     };
     await tap('暂存');
     await tap('提交核保');
@@ -265,7 +265,7 @@ describe('the supplement bar', () => {
     let closeDialog!: () => void;
     state.fileAgreementKey.current = {
       checkFileChoicePage: () => void saves++,
-      requestServerToCheckHealthInquiryConfirmation: () => {
+      requestServerToCheckHealthInquiryConf: () => {
         submissions++;
         return new Promise<void>((resolve) => (closeDialog = resolve));
       },

@@ -126,7 +126,7 @@ function personBottomWidget(state: VehiclesMainPageState): ReactNode {
 
 function fileBottomWidget(state: VehiclesMainPageState): ReactNode {
   return saveAndNextBottomWidget(
-    once(state, 'fileSubmit', () => state.fileAgreementKey.current?.requestServerToCheckHealthInquiryConfirmation()),
+    once(state, 'fileSubmit', () => state.fileAgreementKey.current?.requestServerToCheckHealthInquiryConf()),
     each(() => state.fileAgreementKey.current?.checkFileChoicePage()),
     '提交核保',
   );
