@@ -1,4 +1,5 @@
-import { KindRecord } from '@orvel/common';
+import { KindRecord, numberText } from '@orvel/common';
+import type { GatewayList } from './annual_inspection_agency_gateway.ts';
 
 /** A new booking; the form fills sixteen keys, the other twelve go as null. */
 export class AnnualInspectionAgencyCreateOrder extends KindRecord({
@@ -9,5 +10,11 @@ export class AnnualInspectionAgencyCreateOrder extends KindRecord({
   longitude: 'text', latitude: 'text',
 }) {}
 
-/** A coordinate as decimal text: an integer without a point, a fraction in its shortest form; null when absent. */
-export const coordinateText = (value: number | null | undefined): string | null => (typeof value === 'number' ? String(value) : null);
+/**
+ * A station's coordinate as decimal text: an integer without a point, a real as the server wrote it (a whole
+ * one keeps its ".0"); null when absent.
+ */
+export function coordinateText(station: GatewayList | null | undefined, key: 'lng' | 'lat'): string | null {
+  const value = station?.[key];
+  return station && typeof value === 'number' ? numberText(station, key, value) : null;
+}

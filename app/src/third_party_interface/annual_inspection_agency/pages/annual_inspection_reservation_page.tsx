@@ -65,8 +65,8 @@ export function reservationOrder(entries: ReservationEntries, agentCode: string 
     requester: REQUESTER,
     storeId: station?.storeCode ?? null,
     storeName: station?.storeName ?? null,
-    longitude: coordinateText(station?.lng),
-    latitude: coordinateText(station?.lat),
+    longitude: coordinateText(station, 'lng'),
+    latitude: coordinateText(station, 'lat'),
   });
 }
 

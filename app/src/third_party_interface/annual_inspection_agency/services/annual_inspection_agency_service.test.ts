@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordReadError } from '@orvel/common';
+import { parseJson, RecordReadError } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
@@ -42,9 +42,11 @@ describe('inspection records', () => {
   });
 
   it.each([
-    [119, '119'], [118.80512, '118.80512'], [32.5, '32.5'], [null, null],
-  ])('writes the coordinate %s as %s', (value, text) => {
-    expect(coordinateText(value)).toBe(text);
+    ['119', '119'], ['118.80512', '118.80512'], ['32.5', '32.5'], ['118.0', '118.0'], ['null', null],
+  ])('writes the coordinate %s as %s', (written, text) => {
+    const station = GatewayList.fromJson(parseJson(`{"lng":${written},"lat":${written}}`) as Record<string, unknown>);
+    expect([coordinateText(station, 'lng'), coordinateText(station, 'lat')]).toEqual([text, text]);
+    expect(coordinateText(null, 'lng')).toBeNull();
   });
 
   it.each([
