@@ -9,7 +9,7 @@ export {
 } from './json/kind_record.ts';
 export { SafeTextRecord, safeText, safeTextOr, TextRecord, type TextRecordClass, type TextReader } from './json/text_record.ts';
 export { doubleText } from './json/double_text.ts';
-export { keepWrittenReal, markWrittenReal, numberText, parseJson, safeIntOf, safeStrOf, writtenAsReal } from './json/written_numbers.ts';
+export { keepWrittenReal, markWrittenReal, numberText, parseJson, safeIntOf, safeStrOf, stringifyJson, writtenAsReal } from './json/written_numbers.ts';
 export { LogUtil, type Logger } from './log/log_util.ts';
 export { DateFormat, DateUtil, HISTORY_DAYS, parseDateText, type MessageDayLabels } from './utils/date_util.ts';
 export { setUtilErrorReporter, type UtilErrorReporter } from './utils/util_errors.ts';

@@ -1,4 +1,4 @@
-import { DateFormat, DateUtil, EncodeUtil, isJsonMap, LogUtil, parseDateText, replyObject, writtenAsReal } from '@orvel/common';
+import { DateFormat, DateUtil, EncodeUtil, isJsonMap, LogUtil, parseDateText, parseJson, replyObject, stringifyJson, writtenAsReal } from '@orvel/common';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import type { ColumnInfoReq } from '../../model/advertisement/cloumn_info_req.ts';
 import { ColumnInfoRes } from '../../model/advertisement/cloumn_info_res.ts';
@@ -120,12 +120,13 @@ export class LeaderbordRankingListService {
       const time = parseDateText(entry.time);
       if (time && time.getTime() + RANKING_FRESH_MS >= Date.now()) {
         LogUtil.get.d(`从本机缓存中取出排行榜|类型:${statistical}`);
-        return rankingOf(JSON.parse(String(entry.data)));
+        return rankingOf(parseJson(String(entry.data)));
       }
     }
-    // A failed request throws; whatever the server answered is kept as it came, an error answer too.
+    // A failed request (a reply without a body too) throws; whatever the server answered is kept as it
+    // came, an error answer too, its whole reals with their point.
     const body = await LeaderbordService.rankingBody(pageNum, statistical, loaded);
-    await cache.save(key, { time: DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.NORMAL }), data: JSON.stringify(body) });
+    await cache.save(key, { time: DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.NORMAL }), data: stringifyJson(body) });
     return rankingOf(body);
   }
 }

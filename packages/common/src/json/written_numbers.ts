@@ -56,3 +56,24 @@ export function safeIntOf(json: Record<string, unknown>, key: string): number {
   const value = json[key];
   return typeof value === 'number' && writtenAsReal(json, key, value) ? 0 : safeInt(value);
 }
+
+/**
+ * JSON text of decoded data in which a whole number read as a real keeps its point ("8000.0"), so a copy
+ * stored as text reads back as the server wrote it (`parseJson`).
+ */
+export function stringifyJson(value: unknown): string {
+  return textOf(value, undefined, '') ?? 'null';
+}
+
+function textOf(value: unknown, holder: object | undefined, key: string): string | undefined {
+  if (typeof value === 'number') return holder && Number.isFinite(value) && writtenAsReal(holder, key, value) ? doubleText(value) : JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map((entry, i) => textOf(entry, value, String(i)) ?? 'null').join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const fields = Object.entries(value).flatMap(([k, entry]) => {
+      const text = textOf(entry, value, k);
+      return text === undefined ? [] : [`${JSON.stringify(k)}:${text}`];
+    });
+    return `{${fields.join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
