@@ -72,6 +72,14 @@ describe('notice list', () => {
     expect(await CacheManager.openCache().get(noticeListCacheKey(noticeReq()))).toBe(stored);
   });
 
+  it('the stored first page reads as the server\'s: a count written 3.0 is no integer there either, an id 7.0 keeps its point', async () => {
+    const json = '{"rtnCode":"0000","data":{"count":1,"queryListInfoDtos":[{"id":7.0,"title":"通知","readCount":3.0}]}}';
+    fakeGateway.faults.set({ path: NOTICE_LIST, fault: { kind: 'status', status: 200, json }, times: 2 });
+    await deliveries(noticeReq(), false, false);
+    const [stored, fresh] = await deliveries(noticeReq(), false, false);
+    for (const page of [stored!, fresh!]) expect(page.queryListInfoDtos?.[0]).toMatchObject({ id: '7.0', readCount: 0 });
+  });
+
   it('passes on an unread count only when the server wrote an integer', async () => {
     const UNREAD = '/api/v1/insurance/public/cxt/platform/getUnReadPlatform';
     const counts: number[] = [];

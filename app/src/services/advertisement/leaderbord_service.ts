@@ -39,7 +39,7 @@ export class LeaderbordService {
       const stored = await cache.get(key);
       if (typeof stored === 'string') {
         try {
-          const data: unknown = JSON.parse(stored);
+          const data: unknown = parseJson(stored);
           if (isJsonMap(data)) {
             onResult(HeadlinesListResModel.fromJson(data));
             overlay = false;
@@ -54,7 +54,8 @@ export class LeaderbordService {
     // An answer without its page stores nothing: the copy kept is the last good one.
     const data = isJsonMap(body) && isJsonMap(body.data) ? body.data : undefined;
     if (!data) throw new TypeError('notice list answer without data');
-    if (cached) await cache.save(key, JSON.stringify(data));
+    // Stored with its whole reals' points, so the copy reads as the server's page does.
+    if (cached) await cache.save(key, stringifyJson(data));
     onResult(HeadlinesListResModel.fromJson(data));
   }
 
