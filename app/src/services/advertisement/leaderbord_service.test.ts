@@ -72,6 +72,14 @@ describe('notice list', () => {
     expect(await CacheManager.openCache().get(noticeListCacheKey(noticeReq()))).toBe(stored);
   });
 
+  it('the stored first page reads as the server\'s: a count written 3.0 is no integer there either, an id 7.0 keeps its point', async () => {
+    const json = '{"rtnCode":"0000","data":{"count":1,"queryListInfoDtos":[{"id":7.0,"title":"通知","readCount":3.0}]}}';
+    fakeGateway.faults.set({ path: NOTICE_LIST, fault: { kind: 'status', status: 200, json }, times: 2 });
+    await deliveries(noticeReq(), false, false);
+    const [stored, fresh] = await deliveries(noticeReq(), false, false);
+    for (const page of [stored!, fresh!]) expect(page.queryListInfoDtos?.[0]).toMatchObject({ id: '7.0', readCount: 0 });
+  });
+
   it('passes on an unread count only when the server wrote an integer', async () => {
     const UNREAD = '/api/v1/insurance/public/cxt/platform/getUnReadPlatform';
     const counts: number[] = [];
@@ -144,6 +152,26 @@ describe('sales ranking', () => {
     await expect(LeaderbordRankingListService.rankingList(1, '1', false, 'load')).rejects.toThrow(TypeError);
     expect(rankingCalls()).toHaveLength(1);
     expect((await LeaderbordRankingListService.rankingList(1, '1', false, 'refresh')).rankingInfoDto?.totalSize).toBe(ranked());
+  });
+
+  it('an answer without a body is no page and stores nothing, so the next load asks the server again', async () => {
+    fakeGateway.faults.set({ path: RANKING, fault: { kind: 'status', status: 200, json: '' }, times: 1 });
+    await expect(LeaderbordRankingListService.rankingList(1, '1', false, 'refresh')).rejects.toThrow();
+    expect(await CacheManager.openCache().get(rankingCacheKey('1'))).toBeUndefined();
+    const before = rankingCalls().length;
+    expect((await LeaderbordRankingListService.rankingList(1, '1', false, 'load')).rankingInfoDto?.totalSize).toBe(ranked());
+    expect(rankingCalls().length - before).toBe(1);
+  });
+
+  it('a premium the server wrote as a whole real shows its point, also from the stored page', async () => {
+    const json = '{"rankingInfoDto":{"agentInfoList":[{"agentName":"甲","premium":1000.0}],"totalSize":1},"currentAgentInfo":{"premium":250.0},"rtnCode":"0000"}';
+    fakeGateway.faults.set({ path: RANKING, fault: { kind: 'status', status: 200, json }, times: 1 });
+    const fresh = await LeaderbordRankingListService.rankingList(1, '1', false, 'refresh');
+    const stored = await LeaderbordRankingListService.rankingList(1, '1', true, 'load');
+    for (const answer of [fresh, stored]) {
+      expect(answer.rankingInfoDto?.agentInfoList?.[0]?.premium).toBe('1000.0');
+      expect(answer.currentAgentInfo?.premium).toBe('250.0');
+    }
   });
 
   it('a pull-down refresh always reaches the server; later pages never touch the stored page', async () => {

@@ -1,4 +1,4 @@
-import { DateFormat, DateUtil, EncodeUtil, isJsonMap, LogUtil, parseDateText, replyObject, writtenAsReal } from '@orvel/common';
+import { DateFormat, DateUtil, EncodeUtil, isJsonMap, LogUtil, parseDateText, parseJson, replyObject, stringifyJson, writtenAsReal } from '@orvel/common';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import type { ColumnInfoReq } from '../../model/advertisement/cloumn_info_req.ts';
 import { ColumnInfoRes } from '../../model/advertisement/cloumn_info_res.ts';
@@ -39,7 +39,7 @@ export class LeaderbordService {
       const stored = await cache.get(key);
       if (typeof stored === 'string') {
         try {
-          const data: unknown = JSON.parse(stored);
+          const data: unknown = parseJson(stored);
           if (isJsonMap(data)) {
             onResult(HeadlinesListResModel.fromJson(data));
             overlay = false;
@@ -54,7 +54,8 @@ export class LeaderbordService {
     // An answer without its page stores nothing: the copy kept is the last good one.
     const data = isJsonMap(body) && isJsonMap(body.data) ? body.data : undefined;
     if (!data) throw new TypeError('notice list answer without data');
-    if (cached) await cache.save(key, JSON.stringify(data));
+    // Stored with its whole reals' points, so the copy reads as the server's page does.
+    if (cached) await cache.save(key, stringifyJson(data));
     onResult(HeadlinesListResModel.fromJson(data));
   }
 
@@ -120,12 +121,13 @@ export class LeaderbordRankingListService {
       const time = parseDateText(entry.time);
       if (time && time.getTime() + RANKING_FRESH_MS >= Date.now()) {
         LogUtil.get.d(`从本机缓存中取出排行榜|类型:${statistical}`);
-        return rankingOf(JSON.parse(String(entry.data)));
+        return rankingOf(parseJson(String(entry.data)));
       }
     }
-    // A failed request throws; whatever the server answered is kept as it came, an error answer too.
+    // A failed request (a reply without a body too) throws; whatever the server answered is kept as it
+    // came, an error answer too, its whole reals with their point.
     const body = await LeaderbordService.rankingBody(pageNum, statistical, loaded);
-    await cache.save(key, { time: DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.NORMAL }), data: JSON.stringify(body) });
+    await cache.save(key, { time: DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.NORMAL }), data: stringifyJson(body) });
     return rankingOf(body);
   }
 }

@@ -42,6 +42,16 @@ describe('numbers as the server wrote them', () => {
     expect(safeStrOf(json, 'a')).toBe('7000');
   });
 
+  it('writes decoded data back as text with its reals, which read back as the server wrote them', () => {
+    const text = '{"a":8000.0,"b":[1.0,2,{"c":"x","d":-0.0}],"e":null,"f":true,"g":12}';
+    const json = parseJson(text);
+    expect(stringifyJson(json)).toBe('{"a":8000.0,"b":[1.0,2,{"c":"x","d":-0.0}],"e":null,"f":true,"g":12}');
+    const again = parseJson(stringifyJson(json)) as { a: number; b: unknown[] };
+    expect(safeStrOf(again, 'a')).toBe('8000.0');
+    expect(numberText(again.b, '0', 1)).toBe('1.0');
+    expect(stringifyJson({ a: undefined, b: [undefined], c: 'q"' })).toBe(JSON.stringify({ a: undefined, b: [undefined], c: 'q"' }));
+  });
+
   it('records keep the writing of what they read', () => {
     class Statement extends KindRecord({ amount: 'number', text: 'lenientText', other: 'number' }) {}
     const statement = Statement.fromJson(parseJson('{"amount":8000.0,"text":500.0,"other":12}') as Record<string, unknown>);
