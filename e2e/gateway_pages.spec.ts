@@ -1,3 +1,4 @@
+import { rememberToasts, toasts } from './fault_steps.ts';
 import { expect, test, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { appTitle, noRawReply, WANG, wangFangsHome } from './h5_steps.ts';
@@ -185,11 +186,13 @@ test('我也要注册 of the invitation message: the invitation to her number, "
 });
 
 test('the points mall: switched off for her in the search, its page shows her points and spends them', async ({ page }, testInfo) => {
+  // The toast stands 1500 ms: every toast is remembered as it shows, so a busy machine cannot miss it.
+  await page.addInitScript(rememberToasts);
   await wangFangsHome(page);
   await openSearch(page);
   // The seeded configuration keeps the points mall off ("INTEGRAL_FLAG" "0"): the service only says so.
   await tapOnTop(page.getByTestId('choose-grid').getByRole('button', { name: '积分商城' }));
-  await expect(page.getByText('敬请期待')).toBeVisible();
+  await expect.poll(() => toasts(page)).toContain('敬请期待');
 
   // With it on, the service's link opens this page in the in-app web page; here it is followed from a
   // page already there, so that it gets her login the same way.
