@@ -62,6 +62,15 @@ describe('the slide-to-delete row', () => {
     expect(taps).toEqual(['tap']);
   });
 
+  it('a drag past fully open turns back with the finger\'s first movement to the right', () => {
+    mount('CR330106002', '1');
+    fireEvent.pointerDown(row(), { clientX: 300, timeStamp: 0 });
+    fireEvent.pointerMove(row(), { clientX: 150, timeStamp: 1000 });
+    expect(row().style.transform).toBe('translateX(-100px)');
+    fireEvent.pointerMove(row(), { clientX: 180, timeStamp: 2000 });
+    expect(row().style.transform).toBe('translateX(-70px)');
+  });
+
   it('does not move while the panel is open', async () => {
     const told = mount('CR330106002', '1', false);
     drag(-80);

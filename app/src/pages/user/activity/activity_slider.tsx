@@ -44,7 +44,7 @@ export function ActivitySlide({
 }) {
   const [slideOffset, setSlideOffset] = useState(0);
   const [animateMs, setAnimateMs] = useState(0);
-  const drag = useRef<{ x: number; offset: number; lastX: number; lastT: number; v: number } | undefined>(undefined);
+  const drag = useRef<{ x: number; lastX: number; lastT: number; v: number } | undefined>(undefined);
   const offsetRef = useRef(0);
   const dragged = useRef(false);
 
@@ -64,16 +64,18 @@ export function ActivitySlide({
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!canSlide) return;
     dragged.current = false;
-    drag.current = { x: e.clientX, offset: offsetRef.current, lastX: e.clientX, lastT: e.timeStamp, v: 0 };
+    drag.current = { x: e.clientX, lastX: e.clientX, lastT: e.timeStamp, v: 0 };
   };
   const onHorizontalDragUpdate = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || !canSlide || e.clientX === d.lastX) return;
+    const dx = e.clientX - d.lastX;
     const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.v = ((e.clientX - d.lastX) / dt) * 1000;
+    if (dt > 0) d.v = (dx / dt) * 1000;
     d.lastX = e.clientX;
     d.lastT = e.timeStamp;
-    const next = clampOffset(d.offset + (e.clientX - d.x), actionWidth);
+    // Each movement shifts the clamped offset, so a finger that overshoots turns the row back at once.
+    const next = clampOffset(offsetRef.current + dx, actionWidth);
     offsetRef.current = next;
     setAnimateMs(0);
     setSlideOffset(next);
