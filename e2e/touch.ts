@@ -102,17 +102,32 @@ export async function touchDrag(page: Page, from: Point | Locator, by: Delta, { 
   await finger.up({ hold });
 }
 
-/** Drags the page by finger until the target stands within the screen, between `top` and `bottom`. */
+/**
+ * Drags the page by finger until the target stands within the screen, between `top` and `bottom`, and
+ * nothing that floats over the page (the assistant's entry) covers its middle.
+ */
 export async function dragIntoView(page: Page, target: Locator, { top = 100, bottom = 560 } = {}): Promise<void> {
   for (let i = 0; i < 10; i++) {
     const box = await target.boundingBox();
-    if (box && box.y > top && box.y + box.height < bottom) return;
-    const up = !box || box.y >= top;
-    await touchDrag(page, { x: 180, y: up ? 500 : 250 }, { dy: up ? -200 : 200 }, { steps: 8 });
+    const within = box !== null && box.y > top && box.y + box.height < bottom;
+    if (within && (await uncovered(target))) return;
+    // A covered target is moved a little towards the middle of the screen.
+    const up = within ? box.y + box.height / 2 > 333 : !box || box.y >= top;
+    const dy = within ? 80 : 200;
+    await touchDrag(page, { x: 180, y: up ? 500 : 250 }, { dy: up ? -dy : dy }, { steps: 8 });
     // The list glides on after the finger lifts: measure once the target (or, not drawn yet, what lies mid-screen) has come to rest.
     if ((await target.count()) > 0) await standsStill(target.first());
     else await pointAtRest(page, { x: 180, y: 375 });
   }
+}
+
+/** Whether the target's middle is the target itself, not something drawn over it. */
+function uncovered(target: Locator): Promise<boolean> {
+  return target.first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return top !== null && (top === el || el.contains(top));
+  });
 }
 
 /** Waits until what stands at a point of the screen keeps its place for a few frames. */
