@@ -80,6 +80,23 @@ describe('the comments of a ticket', () => {
     expect(grids[2]!.querySelector('img')?.style.objectFit).toBe('fill');
   });
 
+  it('enlarges the tapped picture of a comment, closed by a tap on it or beside it', async () => {
+    const navigator = new NavigatorState();
+    const discussions = [new Discussion({ author: 'onesAgent', text: '图', fileUrlList: ['https://files.test/p0.png', 'https://files.test/p1.png'] })];
+    void navigator.push(new PageRoute({ settings: { name: '/jira-reply/' }, builder: () => <JiraCommitWidget discussions={discussions} /> }));
+    render(<Navigator navigator={navigator} history={false} />);
+    await settle();
+    const enlarged = () => screen.queryByRole('button', { name: '关闭大图' });
+    for (const close of [() => enlarged()!, () => document.querySelector<HTMLElement>('.orv-barrier')!]) {
+      fireEvent.click(screen.getAllByRole('button', { name: '查看图片' })[1]!);
+      await settle();
+      expect(enlarged()?.querySelector('img')?.getAttribute('src')).toBe('https://files.test/p1.png');
+      fireEvent.click(close());
+      await settle();
+      expect(enlarged()).toBeNull();
+    }
+  });
+
   it('tiles pictures and files in order, videos after them, by exact extensions', () => {
     const files = ['a.PNG', 'b.mp4', 'c.pdf', '日志', 'd.Jpg'].map((name) => new FileMessageList({ name, url: `u/${name}` }));
     expect(attachmentTiles(files).map((t) => [t.name, t.type])).toEqual([['a.PNG', 'image'], ['c.pdf', 'file'], ['日志', 'file'], ['d.Jpg', 'file'], ['b.mp4', 'video']]);

@@ -83,6 +83,26 @@ describe('DiaLogDatePickWidget.dateTimePick', () => {
     expect(picked).toHaveBeenCalledWith('2026-12-28', '10:16');
   });
 
+  it('keeps the chosen day and the turned wheels across the tabs', async () => {
+    const picked = await open(new Date(2026, 11, 28, 10, 30));
+    await tap(document.querySelector<HTMLElement>('[data-date="2026-12-30"]')!);
+    await tap(screen.getByRole('button', { name: '10:30' }));
+    vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    act(() => {
+      fireEvent.keyDown(screen.getByRole('listbox', { name: '时' }), { key: 'ArrowDown' });
+      vi.advanceTimersByTime(1000);
+    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await settle();
+    await tap(screen.getByRole('button', { name: '2026-12-30' }));
+    expect(document.querySelector('[data-date="2026-12-30"]')?.getAttribute('aria-pressed')).toBe('true');
+    await tap(screen.getByRole('button', { name: '11:30' }));
+    const standing = ['时', '分'].map((wheel) => within(screen.getByRole('listbox', { name: wheel })).getByRole('option', { selected: true }).textContent);
+    expect(standing).toEqual(['11', '30']);
+    await tap(screen.getByRole('button', { name: '确定' }));
+    expect(picked).toHaveBeenCalledWith('2026-12-30', '11:30');
+  });
+
   it('hands back the chosen day and the time once', async () => {
     const picked = await open(new Date(2026, 11, 28, 10, 30));
     // yesterday cannot be chosen, a later day (a Sunday) can
