@@ -204,6 +204,16 @@ describe('the agent records read from and written back to their JSON', () => {
     expect(() => AgentProcessInfo.fromJson({ data: [{ serialNo: '1' }] })).toThrow('ProcessNode: "serialNo"');
   });
 
+  it('the value-less fields of a salesman answer hold nothing and are written as null', () => {
+    const data = Data.fromJson({
+      recentEducationRecordModel: { major: '保险学', graduateSchool: '浙江大学' },
+      operationRspList: [{ payload: '{"a":1}', occurredOn: '2025-01-02', reasonDesc: '退回', actionFlag: 2 }],
+    }).toJson();
+    expect(data.recentEducationRecordModel).toMatchObject({ graduateSchool: '浙江大学', major: null });
+    expect(data.operationRspList).toEqual([expect.objectContaining({ payload: null, occurredOn: null, reasonDesc: null, actionFlag: 2 })]);
+    expect(Object.keys((data.operationRspList as object[])[0]!)).toEqual(['instanceId', 'belongsTo', 'processType', 'payload', 'occurredOn', 'operator', 'operationTime', 'reasonDesc', 'actionFlag']);
+  });
+
   it('a salesman list stays none when absent and empty when sent empty, as written', () => {
     expect(Object.keys(Data.fromJson({}).toJson())).not.toContain('teamRelationDtoList');
     expect(Data.fromJson({ teamRelationDtoList: [], standardSalary: 5200.5 }).toJson()).toMatchObject({ teamRelationDtoList: [], standardSalary: 5200.5 });

@@ -3,8 +3,8 @@ import { KindRecord } from '../../json/kind_record.ts';
 const T = 'text';
 const I = 'integer';
 const N = 'number';
-// Declared without a value type: null in every reply, kept as they come.
-const A = 'any';
+// Declared without a value type: the record holds nothing for them and writes them as null.
+const A = { kind: { read: () => null } } as const;
 
 export class TeamRelationDtoList extends KindRecord({ hisId: T, rankHisId: T, teamId: T, teamCode: T, teamName: T, useFlag: I }) {}
 
