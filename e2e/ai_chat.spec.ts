@@ -48,6 +48,23 @@ test('王芳 asks a label\'s question from the banner, likes the answer and stop
   await page.screenshot({ path: testInfo.outputPath('stopped.png') });
 });
 
+test('the chat\'s greeting and input bar at 375: the picture centred on its speech panel, the assistants\' row across the screen', async ({ page }) => {
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByTestId('home-chat-order'));
+  const speech = chatPage(page).getByText('嗨，我是你的智能伙伴!').locator('..');
+  await expect(speech).toBeVisible();
+  const picture = speech.locator('xpath=preceding-sibling::img');
+  const centreOf = async (box: Promise<{ y: number; height: number } | null>) => {
+    const b = (await box)!;
+    return b.y + b.height / 2;
+  };
+  // The route slides in sideways: the vertical centres hold while it does.
+  expect(await centreOf(picture.boundingBox())).toBeCloseTo(await centreOf(speech.boundingBox()), 0);
+  const chips = chatPage(page).getByTestId('assistant-chips');
+  await expect(chips.getByRole('button', { name: '智能条款' })).toBeVisible();
+  await expect(async () => expect(await chips.boundingBox()).toMatchObject({ x: 0, width: 375, height: 40 })).toPass();
+});
+
 test('"我的" › "QX智推" opens the chat, and its back arrow returns', async ({ page }) => {
   await logInAsAgent(page);
   const userPage = page.getByTestId('user-main-page');

@@ -13,7 +13,7 @@ import { ChatMessageDetailDto, ChatMessageDto, SmartFlowDto } from '../models/me
 import { ChartNetworkService } from '../services/chart_network_service.ts';
 import { SreamChatRes } from '../models/message/sream_chat_res.ts';
 import { hostRecord, TEST_TOKEN } from '../testing.ts';
-import { ChatPageState, ChatTexts, RESTORE_FAILED, type OpenChat } from './chat_page_state.ts';
+import { ChatPageState, ChatTexts, RESTORE_FAILED, type ChatNavigation, type OpenChat } from './chat_page_state.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -25,9 +25,10 @@ function openReopened(historySessionId: string | null, historyQxZhiSessionId: st
   const route = new PageRoute({ builder: () => null });
   void navigator.push(route);
   const openChat = vi.fn<OpenChat>();
-  const state = new ChatPageState(historySessionId, historyQxZhiSessionId, { openChat, openAssistant: vi.fn() });
+  const openAssistant = vi.fn<ChatNavigation['openAssistant']>();
+  const state = new ChatPageState(historySessionId, historyQxZhiSessionId, { openChat, openAssistant });
   state.initState({ navigator, route, mounted: true });
-  return { state, openChat };
+  return { state, openChat, openAssistant };
 }
 
 /** A page; with an ordering session id it is one whose conversation was not reopened from storage. */
@@ -217,6 +218,24 @@ describe('the hot card and conversations', () => {
       [{ historySessionId: undefined, historyQxZhiSessionId: undefined }, true],
       [{ historySessionId: 'OS1', historyQxZhiSessionId: 'CS1' }, false],
     ]);
+  });
+
+  it('opens an assistant in place of an empty chat and over one with messages, its stream closed first', () => {
+    const { state, openAssistant } = openState();
+    const close = vi.spyOn(state.answers, 'close');
+    state.openAssistant('QX_ZHI_TUI_CLAUSE');
+    state.messageList.push(new ChatMessageDetailDto({ msgId: 'x' }));
+    state.openAssistant('QX_ZHI_TUI_CLAUSE');
+    expect(openAssistant.mock.calls.map((call) => [call[1], call[2]])).toEqual([['QX_ZHI_TUI_CLAUSE', true], ['QX_ZHI_TUI_CLAUSE', false]]);
+    expect(close.mock.invocationCallOrder[0]).toBeLessThan(openAssistant.mock.invocationCallOrder[0]!);
+  });
+
+  it('ignores a hot question while an answer streams', () => {
+    const { state } = openState();
+    state.isAnswering = true;
+    const rows = state.messageList.length;
+    state.sendHotQuestion('理赔需要准备哪些材料？');
+    expect([state.messageList.length, chatRequests().length]).toEqual([rows, 0]);
   });
 });
 

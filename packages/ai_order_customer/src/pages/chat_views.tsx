@@ -33,7 +33,7 @@ export function IconButton({ image, label, onTap }: { image: string; label: stri
 
 /** The greeting banner with the hot card lying over its lower part. */
 export function Greeting({ children }: { children: ReactNode }) {
-  return <ChatGreeting images={chatImages()} gradient={ORVColors.gradientThemeColor}>{children}</ChatGreeting>;
+  return <ChatGreeting images={chatImages()} gradient={ORVColors.gradientThemeColor} centred>{children}</ChatGreeting>;
 }
 
 export { followKeyboard, HotQuestions, scrollToEnd } from '@orvel/widgets/chat/service_chat/chat_parts.tsx';
@@ -100,6 +100,7 @@ export function ChatInputBar({ state, inputRef, onChip, pictures }: {
       extra={pictures && <PictureToggle panel={pictures} answering={state.isAnswering} />}
       // The ordering chat's key stops a running answer and sends the new question.
       answeringKey="send"
+      chipsAcross
     >
       {pictures && <PicturePanelView panel={pictures} />}
     </KitInputBar>

@@ -31,11 +31,14 @@ export function ChatIconButton({ image, label, onTap }: { image: string | undefi
   );
 }
 
-/** The greeting banner with the hot card lying over its lower part; short when there is no card. */
-export function ChatGreeting({ images, gradient, short = false, children }: { images: ServiceChatImages; gradient: string; short?: boolean; children: ReactNode }) {
+/**
+ * The greeting banner with the hot card lying over its lower part; short when there is no card. With
+ * `centred` the picture and the speech panel are centred on one another in their row.
+ */
+export function ChatGreeting({ images, gradient, short = false, centred = false, children }: { images: ServiceChatImages; gradient: string; short?: boolean; centred?: boolean; children: ReactNode }) {
   return (
     <div className={styles.greeting}>
-      <div className={`${styles.banner}${short ? ` ${styles.shortBanner}` : ''}`} style={{ background: `linear-gradient(to bottom, ${gradient}, #fff)` }}>
+      <div className={`${styles.banner}${short ? ` ${styles.shortBanner}` : ''}${centred ? ` ${styles.centredBanner}` : ''}`} style={{ background: `linear-gradient(to bottom, ${gradient}, #fff)` }}>
         <img className={styles.customer} src={images.customer} alt="" />
         <div className={styles.speech} style={images.promptBack ? { backgroundImage: `url(${images.promptBack})` } : undefined}>
           <p className={styles.speechHead}>嗨，我是你的智能伙伴!</p>
@@ -73,11 +76,11 @@ export function HotQuestions({ questions, onAsk }: { questions: readonly string[
   );
 }
 
-/** The chips above the input: the other assistants. */
-export function AssistantChips({ entries, onTap }: { entries: ReadonlyMap<string, string>; onTap: (application: string) => void }) {
+/** The chips above the input: the other assistants; with `across`, their row spans the screen's width. */
+export function AssistantChips({ entries, onTap, across = false }: { entries: ReadonlyMap<string, string>; onTap: (application: string) => void; across?: boolean }) {
   if (entries.size === 0) return null;
   return (
-    <div className={styles.chips}>
+    <div className={across ? `${styles.chips} ${styles.chipsAcross}` : styles.chips} data-testid="assistant-chips">
       {[...entries].map(([application, title]) => (
         <button key={application} type="button" className={styles.assistantChip} onClick={() => onTap(application)}>
           {title}
@@ -148,8 +151,8 @@ export interface ChatInputState {
   stopMessage(): void;
 }
 
-/** The other assistants' chips over the input row; `children` go under it. */
-export function ChatInputBar({ state, images, inputRef, onChip, extra, onFocus, answeringKey, children }: {
+/** The other assistants' chips over the input row (`chipsAcross`: as wide as the screen); `children` go under it. */
+export function ChatInputBar({ state, images, inputRef, onChip, extra, onFocus, answeringKey, chipsAcross, children }: {
   state: ChatInputState;
   images: ServiceChatImages;
   inputRef: RefObject<HTMLInputElement | null>;
@@ -157,6 +160,7 @@ export function ChatInputBar({ state, images, inputRef, onChip, extra, onFocus, 
   extra?: ReactNode;
   onFocus?: () => void;
   answeringKey?: 'done' | 'send';
+  chipsAcross?: boolean;
   children?: ReactNode;
 }) {
   // The button turns into 停止回答 under the finger: a second touch of the tap that sent the question
@@ -169,7 +173,7 @@ export function ChatInputBar({ state, images, inputRef, onChip, extra, onFocus, 
   };
   return (
     <div className={styles.inputBar}>
-      <AssistantChips entries={state.assistantEntries} onTap={onChip} />
+      <AssistantChips entries={state.assistantEntries} onTap={onChip} across={chipsAcross} />
       <ChatInputRow
         images={images}
         inputRef={inputRef}
