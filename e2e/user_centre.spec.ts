@@ -1,3 +1,4 @@
+import { rememberToasts, toasts } from './fault_steps.ts';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
@@ -90,6 +91,8 @@ test("the avatar opens 王芳's detail with masked rows and her agency contract;
 });
 
 test('an agent whose renewal is under review withdraws it and is told the answer', async ({ page }) => {
+  // A toast stands 1500 ms: every toast is remembered as it shows, so a busy machine cannot miss it.
+  await page.addInitScript(rememberToasts);
   await agreementIs('P3301002101', 'underReview');
   await logInAsAgent(page);
   await openUserTab(page);
@@ -99,7 +102,7 @@ test('an agent whose renewal is under review withdraws it and is told the answer
   const confirm = page.locator('.orv-modal-route').filter({ hasText: '确定要撤销申请吗?' });
   await expect(confirm).toContainText('马上就审核好了哦');
   await tapOnTop(confirm.getByRole('button', { name: '确定' }));
-  await expect(page.getByText('续签申请已撤回')).toBeVisible();
+  await expect.poll(() => toasts(page)).toContain('续签申请已撤回');
   // The page keeps its state until it is opened again.
   await expect(banner).toContainText('续签协议审核中');
   await page.screenshot({ path: test.info().outputPath('withdrawn.png') });

@@ -1,3 +1,4 @@
+import { rememberToasts, toasts } from './fault_steps.ts';
 import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
@@ -97,6 +98,8 @@ test('the share action opens the saved order\'s quote card; "微信好友" hands
 });
 
 test('"报价短信" sends the quote with the card\'s total to the applicant; a tap beside the bar closes the card', async ({ page }, testInfo) => {
+  // A toast stands 1500 ms: every toast is remembered as it shows, so a busy machine cannot miss it.
+  await page.addInitScript(rememberToasts);
   const { card, figures, addOns } = await openCard(page);
   await tapOnTop(page.getByRole('group', { name: '分享方式' }).getByRole('button', { name: '报价短信' }));
   const sheet = page.getByLabel('发送报价短信');
@@ -113,7 +116,7 @@ test('"报价短信" sends the quote with the card\'s total to the applicant; a 
   const addOnPart = premiumMsg.slice(0, premiumMsg.indexOf('交强险「'));
   expect(addOnPart.match(/[^「,]+(?=「\d+\.\d{2}」元,)/g)).toEqual(addOns);
   expect(premiumMsg).toBe(`${addOnPart}交强险「${figures.compulsory}」元,车船税「${figures.tax}」元,商业险「${figures.commercial}」元，总计「${figures.total}」元`);
-  await expect(page.getByText('发送成功')).toBeVisible();
+  await expect.poll(() => toasts(page)).toContain('发送成功');
 
   await tapOnTop(card.getByText('车险交强险'));
   await expect(card).toHaveCount(0);
