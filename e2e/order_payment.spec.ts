@@ -1,3 +1,4 @@
+import { rememberToasts, toasts } from './fault_steps.ts';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { armFaults, GATEWAY, requestCounts, resetGateway } from './gateway.ts';
 import { payAtCashier, Shots } from './order_road_steps.ts';
@@ -211,6 +212,8 @@ test('"分享支付" shares the order\'s confirmation link holding a share token
 });
 
 test('paid at the cashier, the pay card closed leaves the detail showing the order issued, and no second pay page opens', async ({ page }) => {
+  // A toast stands 1500 ms: every toast is remembered as it shows, so a busy machine cannot miss it.
+  await page.addInitScript(rememberToasts);
   await openOrder(page, '深圳代理人登录', 'DD2026122100041');
   const { policies } = await payAtCashier(page, new Shots(test.info()));
   // "支付" tapped as the card goes, while the detail still reads the order again.
@@ -221,7 +224,7 @@ test('paid at the cashier, the pay card closed leaves the detail showing the ord
   await routesAtRest(page);
   await tapOnTop(footer(page).getByRole('button', { name: '支付', exact: true }));
   // The tap waits for the order read again: issued, its proposal reads expired and nothing is asked.
-  await expect(page.getByText('投保查询已过期，请重新提交')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('投保查询已过期，请重新提交');
   await expect(footer(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '确认支付' })).toHaveCount(0);
   const orderInfo = page.getByRole('button', { name: /^订单信息/ });
