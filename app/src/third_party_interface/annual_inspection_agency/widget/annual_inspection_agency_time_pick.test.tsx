@@ -68,9 +68,8 @@ describe('DiaLogDatePickWidget.dateTimePick', () => {
     }
   });
 
-  it('follows a turned wheel in the tab and in what it hands back', async () => {
-    const picked = await open(new Date(2026, 11, 28, 21, 16));
-    await tap(screen.getByRole('button', { name: '21:16' }));
+  /** Turns the hour wheel one row down and lets it come to rest on frames of its own. */
+  async function turnHourDown() {
     vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     act(() => {
       fireEvent.keyDown(screen.getByRole('listbox', { name: '时' }), { key: 'ArrowDown' });
@@ -78,6 +77,12 @@ describe('DiaLogDatePickWidget.dateTimePick', () => {
     });
     vi.useFakeTimers({ toFake: ['Date'] });
     await settle();
+  }
+
+  it('follows a turned wheel in the tab and in what it hands back', async () => {
+    const picked = await open(new Date(2026, 11, 28, 21, 16));
+    await tap(screen.getByRole('button', { name: '21:16' }));
+    await turnHourDown();
     expect(screen.getByRole('button', { name: '10:16' })).toBeTruthy();
     await tap(screen.getByRole('button', { name: '确定' }));
     expect(picked).toHaveBeenCalledWith('2026-12-28', '10:16');
@@ -87,13 +92,7 @@ describe('DiaLogDatePickWidget.dateTimePick', () => {
     const picked = await open(new Date(2026, 11, 28, 10, 30));
     await tap(document.querySelector<HTMLElement>('[data-date="2026-12-30"]')!);
     await tap(screen.getByRole('button', { name: '10:30' }));
-    vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-    act(() => {
-      fireEvent.keyDown(screen.getByRole('listbox', { name: '时' }), { key: 'ArrowDown' });
-      vi.advanceTimersByTime(1000);
-    });
-    vi.useFakeTimers({ toFake: ['Date'] });
-    await settle();
+    await turnHourDown();
     await tap(screen.getByRole('button', { name: '2026-12-30' }));
     expect(document.querySelector('[data-date="2026-12-30"]')?.getAttribute('aria-pressed')).toBe('true');
     await tap(screen.getByRole('button', { name: '11:30' }));
