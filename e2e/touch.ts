@@ -199,28 +199,25 @@ export async function onSlowPhone<T>(page: Page, walk: () => Promise<T>): Promis
 /** How many routes the app's navigator holds: told to history at once on a push or pop, before the drawing. */
 export const stackDepth = (page: Page) => page.evaluate(() => (history.state as { __orvNav?: { depth: number } } | null)?.__orvNav?.depth ?? 0);
 
+/** "on top" when a finger at the target's centre would touch it; else what stands in the way. */
+export const whereTapLands = (target: Locator): Promise<string> =>
+  target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (r.width === 0 || r.height === 0) return 'not drawn';
+    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return `off the screen at ${Math.round(x)},${Math.round(y)}`;
+    const top = document.elementFromPoint(x, y);
+    return top && (top === el || el.contains(top)) ? 'on top' : `under ${top?.outerHTML.slice(0, 120) ?? 'nothing'}`;
+  });
+
 /**
  * What a finger can reach: the target's centre lies inside the screen and nothing stands over it there.
  * Waited for (a loading layer may still be fading), then tapped once, with the page at rest.
  */
 export async function tapOnTop(target: Locator, { timeout }: { timeout?: number } = {}): Promise<void> {
-  const page = target.page();
-  await routesAtRest(page);
-  await expect
-    .poll(
-      () =>
-        target.evaluate((el) => {
-          const r = el.getBoundingClientRect();
-          const x = r.left + r.width / 2;
-          const y = r.top + r.height / 2;
-          if (r.width === 0 || r.height === 0) return 'not drawn';
-          if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return `off the screen at ${Math.round(x)},${Math.round(y)}`;
-          const top = document.elementFromPoint(x, y);
-          return top && (top === el || el.contains(top)) ? 'on top' : `under ${top?.outerHTML.slice(0, 120) ?? 'nothing'}`;
-        }),
-      { message: 'the target is not on the screen and on top', timeout },
-    )
-    .toBe('on top');
+  await routesAtRest(target.page());
+  await expect.poll(() => whereTapLands(target), { message: 'the target is not on the screen and on top', timeout }).toBe('on top');
   await target.tap();
 }
 

@@ -3,7 +3,7 @@ import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import type { Shots } from './order_road_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { routesAtRest, tapOnTop, touchDrag, typeOnPlateKeyboard } from './touch.ts';
+import { routesAtRest, tapOnTop, touchDrag, typeOnPlateKeyboard, whereTapLands } from './touch.ts';
 
 // The own vehicle flow as the agent starts it from the home page.
 
@@ -68,9 +68,7 @@ export async function submitOwnFlowToPayment(page: Page, shots: Shots): Promise<
   await tapOnTop(flow.getByRole('button', { name: '下一步' }));
   const supplement = flow.getByRole('region', { name: '补充信息' });
   await expect(supplement).toBeVisible();
-  const agreements = supplement.getByRole('button', { name: /特别约定/ });
-  await scrollFlowTo(page, agreements);
-  await tapOnTop(agreements);
+  await scrollFlowToTap(page, supplement.getByRole('button', { name: /特别约定/ }));
   const special = page.getByTestId('special-main-page');
   await tapOnTop(special.getByRole('button', { name: '下一步' }));
   await expect(special).toHaveCount(0);
@@ -133,6 +131,15 @@ export async function scrollFlowTo(page: Page, target: Locator): Promise<void> {
     await touchDrag(page, from, { dy }, { steps: 8, hold: 120 });
     await page.waitForTimeout(250);
   }
+}
+
+/** Scrolls the flow until the target can take a finger, then taps it: sections that load late (the documents' pictures) push it down again. */
+export async function scrollFlowToTap(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    await scrollFlowTo(page, target);
+    expect(await whereTapLands(target)).toBe('on top');
+  }).toPass({ timeout: 30_000 });
+  await tapOnTop(target);
 }
 
 /**
