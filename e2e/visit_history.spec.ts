@@ -89,8 +89,15 @@ test('赵强 reads his visits of the last seven days, narrows his members\' to a
   const comment = sheet(page, 'visit-comment-sheet');
   await atRest(comment);
   await expect(comment.getByRole('heading', { name: '评论', level: 2 })).toBeVisible();
-  await retypeInto(comment.getByRole('textbox', { name: '评论内容' }), '客户意向较高，本周内再跟进一次');
+  // The input is one line high while empty and grows with its text, up to five lines.
+  const input = comment.getByRole('textbox', { name: '评论内容' });
+  expect((await input.boundingBox())?.height).toBeCloseTo(20, 0);
+  await retypeInto(input, '客户意向较高，本周内再跟进一次');
   await expect(comment.getByText('15/100')).toBeVisible();
+  expect((await input.boundingBox())?.height).toBeCloseTo(20, 0);
+  await retypeInto(input, '客户意向较高，本周内再跟进一次'.repeat(7));
+  expect((await input.boundingBox())?.height).toBeCloseTo(100, 0);
+  await retypeInto(input, '客户意向较高，本周内再跟进一次');
   await tapOnTop(comment.getByRole('button', { name: '完成' }));
   await expect(page.getByText('评论成功')).toBeVisible();
   await expect(comment.getByTestId('visit-comment').first()).toContainText('赵强');
@@ -108,7 +115,10 @@ test('赵强 corrects the note of one of his visits and the list reloads from pa
   const edit = sheet(page, 'visit-edit-sheet');
   await atRest(edit);
   await expect(edit.getByRole('button', { name: '查看打卡照片' })).toBeVisible();
-  await retypeInto(edit.getByRole('textbox', { name: '拜访内容' }), '客户要求 出具\n车队对比方案');
+  const note = edit.getByRole('textbox', { name: '拜访内容' });
+  // The note is as high as its text, up to six lines: a one-line note takes one line and the field's padding.
+  await retypeInto(note, '客户要求 出具\n车队对比方案');
+  expect((await note.boundingBox())?.height).toBeCloseTo(36, 0);
   await shoot(page, testInfo, 'edit');
   const reload = firstPageQuery(page);
   await tapOnTop(edit.getByRole('button', { name: '确定' }));

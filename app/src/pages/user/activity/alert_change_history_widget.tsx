@@ -94,7 +94,7 @@ export function AlertChangeHistoryWidget({ record }: { record: CustomerRecordCon
         </span>
       </div>
       <label className={styles.noteLabel} htmlFor="visit-note">拜访内容</label>
-      <SheetTextArea id="visit-note" className={styles.note} placeholder="请输入拜访内容" rows={6} maxLength={MAX_NOTE} value={note} onText={setNote} />
+      <SheetTextArea id="visit-note" className={styles.note} placeholder="请输入拜访内容" rows={1} maxLength={MAX_NOTE} value={note} onText={setNote} />
     </div>
   );
 }

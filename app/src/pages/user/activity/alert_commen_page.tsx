@@ -107,7 +107,7 @@ export function ActivityCommentPage({ showComments, canComment, record }: { show
             <h3 className={styles.caption}>评论</h3>
             {canComment && (
               <div className={styles.input}>
-                <SheetTextArea aria-label="评论内容" placeholder="请输入" rows={5} maxLength={MAX_COMMENT} value={text} onText={setText} />
+                <SheetTextArea aria-label="评论内容" placeholder="请输入" rows={1} maxLength={MAX_COMMENT} value={text} onText={setText} />
                 <div className={styles.inputBar}>
                   <span className={styles.counter}>{`${[...text].length}/${MAX_COMMENT}`}</span>
                   <button type="button" className={styles.done} onClick={() => void addComment().catch((error: unknown) => handleException(error, stackOf(error)))}>完成</button>
