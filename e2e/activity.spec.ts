@@ -84,6 +84,9 @@ test('陆晓雯, located in Nanjing, finds her own customers there on the map an
   // The column has no gaps of its own: the 32-high search box right under the map, the list right under it.
   const [area, search] = [await map.boundingBox(), await page.getByPlaceholder('请输入客户名称、地址').locator('..').boundingBox()];
   expect([area!.y + area!.height, search!.y, search!.height, search!.y + search!.height]).toEqual([search!.y, area!.y + 210, 32, list!.y]);
+  // Its magnifier starts at the box's own edge: the box has no inset of its own.
+  const magnifier = await page.getByPlaceholder('请输入客户名称、地址').locator('xpath=preceding-sibling::img').boundingBox();
+  expect(magnifier && Math.round(magnifier.x - search!.x)).toBe(0);
   await shoot(page, testInfo, 'nanjing-map');
 });
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { retypeInto, tapOnTop, touchDrag } from './touch.ts';
+import { retypeInto, routesAtRest, tapOnTop, touchDrag } from './touch.ts';
 
 // The salesman 赵强 of gateway/README.md settles a see-fee premium paid by bank transfer: the compulsory and
 // commercial lines of 李建国's vehicle get one payment notice, which two of 李建国's transfers pay.
@@ -94,6 +94,10 @@ test('赵强 has a notice made of two lines of one applicant, pays it with two t
 
 test('赵强 opens the wizard on a pending notice, comes back and deletes it, and the tab shows it empty', async ({ page }) => {
   await openFromSearch(page);
+  // The two mode pictures share the row half and half, with nothing between or around them.
+  await routesAtRest(page);
+  const modes = await Promise.all(['见费', '非见费'].map((name) => page.getByRole('button', { name, exact: true }).boundingBox()));
+  expect(modes.map((box) => [Math.round(box!.x * 2) / 2, Math.round(box!.width * 2) / 2])).toEqual([[0, 187.5], [187.5, 187.5]]);
   await tapOnTop(page.getByRole('button', { name: '非见费' }));
   await expect(page.getByRole('status')).toContainText('非见费暂未开启，敬请期待！');
   await tapOnTop(mainPage(page).getByRole('tab', { name: '待缴费' }));

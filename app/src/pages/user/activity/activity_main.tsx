@@ -361,7 +361,7 @@ export function ActivityMain() {
               refreshController.resetNoData();
               eventBus.fire(new HeadlinesRefreshEvent());
             }}
-            child={<div className={styles.cards}>{cards}</div>}
+            child={<div>{cards}</div>}
           />
         )}
       </div>
