@@ -76,6 +76,12 @@ test('王芳 opens 我的微店 from the home search, ticks a product under 全�
   const box = (code: string) => shop.getByTestId('shop-rows').locator(`[data-product="${code}"]`).getByRole('checkbox');
   await tapOnTop(box('YW0001'));
   await expect(box('YW0001')).toHaveAttribute('aria-checked', 'true');
+  // The boxes are the shop's two pictures, drawn.
+  for (const [code, picture] of [['YW0001', /share_point_select/], ['YW0002', /share_point_default/]] as const) {
+    const shown = box(code).locator('img');
+    await expect(shown).toHaveAttribute('src', picture);
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  }
   await tapOnTop(shop.getByRole('tab', { name: '意外' }));
   await expect(box('YW0002')).toHaveAttribute('aria-checked', 'false');
   await expect(box('YW0001')).toHaveAttribute('aria-checked', 'true');

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { chooseAlbumPhoto, documentPhoto } from './photo_steps.ts';
@@ -95,6 +95,8 @@ test('钱多多 fills the wizard from the pass page: notice, person data, photos
   await expect(row(page, '家庭住址')).toHaveValue('浙江省杭州市西湖区文三路100号');
   await bringIntoView(page, page.getByRole('region', { name: '付款信息' }));
   await shoot(page, testInfo, 'payment');
+  // The tick box and its text sit side by side.
+  await expectBeside(page.getByRole('region', { name: '付款信息' }).getByRole('checkbox'), page.getByText('稍后补充'));
   // The bank data come later.
   await tapOnTop(page.getByText('稍后补充'));
   await expect(row(page, '收款人账户')).toHaveCount(0);
@@ -118,6 +120,8 @@ test('钱多多 fills the wizard from the pass page: notice, person data, photos
   await bringIntoView(page, terms);
   // The paragraph's leading blank is drawn.
   expect(await terms.locator('p').evaluate((p) => (p as HTMLElement).innerText)).toMatch(/^ 我已阅读并同意《代理协议反洗钱条款》/);
+  // The blank is the only space between the tick box and the paragraph.
+  await expectBeside(terms.getByRole('checkbox'), terms.locator('p'));
   await tapOnTop(terms.getByRole('checkbox'));
   const sheet = page.getByRole('dialog', { name: '防范和处置非法集资工作自查承诺书' });
   await expect(sheet).toBeVisible({ timeout: 10_000 });
@@ -144,6 +148,12 @@ test('钱多多 fills the wizard from the pass page: notice, person data, photos
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
   await shoot(page, testInfo, 'submitted');
 });
+
+/** The text begins where the tick box ends, with no gap between them. */
+async function expectBeside(tick: Locator, text: Locator): Promise<void> {
+  const [a, b] = await Promise.all([tick.boundingBox(), text.boundingBox()]);
+  expect(Math.round(b!.x - (a!.x + a!.width))).toBe(0);
+}
 
 /** The footer's outlined and filled buttons are halves of one width, the outline counted inside. */
 async function expectHalves(page: Page, outlined: string, filled: string): Promise<void> {
