@@ -69,6 +69,13 @@ test('the quote sheet is drawn as the printed page: strip, banner, greeting, das
     dashes: [[40, '3px', 'rgba(0, 0, 0, 0.38)'], [40, '3px', 'rgba(0, 0, 0, 0.38)']],
     total: ['15px', 'rgb(242, 150, 0)', '15px'],
   });
+  // The card is 264 high in the chat, its window onto the sheet 4 below its top and 7 above its bottom.
+  const card = await page.getByTestId('quote-sheet-card').evaluate((box) => {
+    const outer = box.getBoundingClientRect();
+    const window = box.firstElementChild!.getBoundingClientRect();
+    return [outer.height, window.top - outer.top, outer.bottom - window.bottom];
+  });
+  expect(card).toEqual([264, 4, 7]);
   const shadow = await page.getByTestId('policy-card').evaluate((card) => getComputedStyle(card).boxShadow);
   expect(shadow.match(/rgba\(0, 0, 0, 0\.098\)/g)).toHaveLength(4);
 });

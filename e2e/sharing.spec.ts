@@ -133,6 +133,9 @@ test.describe('with a camera', () => {
     const camera = page.getByTestId('identify-card');
     const shutter = camera.getByRole('button', { name: '拍照' });
     await expect(shutter).toBeEnabled({ timeout: 10_000 });
+    // The live picture and the shutter's strip share the page five to one.
+    const [live, strip] = await camera.evaluate((card) => [...card.children].slice(0, 2).map((part) => part.getBoundingClientRect().height));
+    expect(live! / strip!).toBeCloseTo(5, 2);
     const review = camera.getByTestId('photo-review');
     await tapOnTop(shutter);
     await expect(review).toBeVisible();

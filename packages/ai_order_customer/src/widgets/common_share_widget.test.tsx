@@ -62,6 +62,8 @@ describe('the package\'s share options', () => {
     await settle();
     expect(copied).toHaveBeenCalledWith('https://x.example/p?name=%E9%99%88%E5%BB%BA%E5%9B%BD');
     expect(toasts()).toEqual(['链接已复制到你的剪切板']);
+    // The package's own toast, as every message of the package.
+    expect(toast.mock.calls.at(-1)?.[1]).toMatchObject({ fade: 'in' });
   });
 
   it('save the picture only behind the package\'s storage consent: asked, refused, asked again, agreed, then at once', async () => {

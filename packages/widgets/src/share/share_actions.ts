@@ -55,22 +55,31 @@ export function encodeLink(url: string): string {
   return encodeURI(url).replace(/%25([0-9A-Fa-f]{2})/g, '%$1');
 }
 
+/** How a copied link is told: the kit's toast unless a runner has its own. */
+export type LinkToast = (message: string, options: { context: BuildContext | undefined; toastCompoentState?: ToastCompoentState }) => void;
+
+const kitToast: LinkToast = (message, options) => ToastCompoent.toast(message, options);
+
 /** Puts a link on the clipboard and says so; a clipboard the browser refuses is told too, never passed over. */
-export async function copyLinkToClipboard(url: string, context: BuildContext | undefined): Promise<boolean> {
+export async function copyLinkToClipboard(url: string, context: BuildContext | undefined, toast: LinkToast = kitToast): Promise<boolean> {
   try {
     await Clipboard.setData(url);
   } catch (error) {
     LogUtil.get.w(`剪切板写入失败: ${String(error)}`);
-    ToastCompoent.toast('链接复制失败，请稍后重试', { context });
+    toast('链接复制失败，请稍后重试', { context });
     return false;
   }
-  ToastCompoent.toast(LINK_COPIED, { context, toastCompoentState: ToastCompoentState.success });
+  toast(LINK_COPIED, { context, toastCompoentState: ToastCompoentState.success });
   return true;
 }
 
 export class CopyLinkAction extends AbstractShareAction {
+  constructor(private readonly toast: LinkToast = kitToast) {
+    super();
+  }
+
   gotoShare(info: ShareInfo): Promise<void> {
-    return copyLinkToClipboard(encodeLink(info.url), contextOf(info)).then(() => undefined);
+    return copyLinkToClipboard(encodeLink(info.url), contextOf(info), this.toast).then(() => undefined);
   }
 }
 
