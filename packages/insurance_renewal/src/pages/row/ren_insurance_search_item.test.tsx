@@ -158,7 +158,7 @@ describe('the quote button', () => {
   it('"精准报价" refused shows the reply\'s message and opens nothing', async () => {
     show(vehicle({ plyNoBi: '2050-NOT-MINE' }));
     tap('精准报价');
-    await vi.waitFor(() => expect(Alert).toHaveBeenCalledWith('该保单不在您的续保任务中'));
+    await vi.waitFor(() => expect(Alert).toHaveBeenCalledWith('该保单不在您的续保任务中', { black: true }));
     expect(calls.routes).toEqual([]);
   });
 

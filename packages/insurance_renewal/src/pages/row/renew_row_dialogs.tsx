@@ -3,7 +3,8 @@ import { DICT_BUILT_IN_LISTS } from '@orvel/widgets/picker/dict_code_lists.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { DialogModel, showDialog, useModel, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { AnalysisDialogView, HandInDialogView } from '@orvel/widgets/dialog/renewal_task_dialogs.tsx';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { renewalToast } from '../../utils/renewal_toast.ts';
 import type { BuildContext } from '@orvel/platform';
 import { RenewalNetworkService } from '../../services/renewal_network_service.ts';
 import type { RowMemory } from './row_memory.ts';
@@ -29,7 +30,7 @@ function AnalysisDialog({ dialog, model, policyNo, memory }: { dialog: DialogHan
   const save = async () => {
     const { code: chosen, name: reason, remark: typed } = model.value;
     if (chosen === OTHER_REASON && stringTrim(typed) === '') {
-      ToastCompoent.toast('请输入脱保备注说明', { context: dialog.context });
+      renewalToast('请输入脱保备注说明', { context: dialog.context });
       return;
     }
     try {
@@ -38,7 +39,7 @@ function AnalysisDialog({ dialog, model, policyNo, memory }: { dialog: DialogHan
       LogUtil.get.e('脱保分析提交失败', error);
       return;
     }
-    ToastCompoent.toast('脱保分析成功', { context: dialog.context, toastCompoentState: ToastCompoentState.success });
+    renewalToast('脱保分析成功', { context: dialog.context, toastCompoentState: ToastCompoentState.success });
     dialog.close(true);
   };
   return (
@@ -69,7 +70,7 @@ function HandInDialog({ dialog, model, policyNo, memory }: { dialog: DialogHandl
   const save = async () => {
     const typed = model.value.text;
     if (typed === '') {
-      ToastCompoent.toast('您还没有录入内容哦', { context: dialog.context });
+      renewalToast('您还没有录入内容哦', { context: dialog.context });
       return;
     }
     try {
