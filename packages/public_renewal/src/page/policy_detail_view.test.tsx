@@ -280,10 +280,11 @@ describe('the footer actions', () => {
     const first = tasks('A001')[0]!;
     await open({ accountId: 'A001', policyNo: first.plyNoBi });
     await tap('续保提醒');
-    const phone = await screen.findByRole('textbox', { name: '投保人手机号' });
+    const phone = await screen.findByRole<HTMLInputElement>('textbox', { name: '投保人手机号' });
     const masked = `${first.apnt.mobile.slice(0, 3)}****${first.apnt.mobile.slice(7)}`;
     act(() => phone.focus());
     expect(phone).toHaveValue(first.apnt.mobile);
+    await vi.waitFor(() => expect(phone.selectionStart).toBe(11));
     act(() => phone.blur());
     expect(phone).toHaveValue(masked);
     await tap('发送短信');
