@@ -124,7 +124,7 @@ export class RenewalNetworkService {
   }
 
   /** The non-renewal analysis of a policy; a refusal or a reply without body is told ("脱保分析失败"). */
-  static async saveRemark(outInsureReason: string, outInsureType: string, outInsureTypeDesc: string, policyNo: string): Promise<boolean> {
+  static async saveRemark(outInsureReason: string, outInsureType: string, outInsureTypeDesc: string | null, policyNo: string): Promise<boolean> {
     const reply = await netUtils.post(Api.RENEWAL_TASK_EXPORT, { policyNo, outInsureReason, outInsureType, outInsureTypeDesc });
     const body: unknown = reply.data;
     if (isJsonMap(body) && body.rtnCode === '0000') return true;

@@ -300,6 +300,17 @@ describe('the task dialogs', () => {
     expect(within(again).getByLabelText('备注说明')).toHaveValue(' a ');
   });
 
+  it('the analysis saved before anything was typed sends no remark', async () => {
+    const task = tasks().nonVehicle[0]!;
+    show(new RenewItem({ policyNo: task.policyNo }), { handInMode: true, isOutGuarantee: true });
+    tap('脱保分析');
+    const dialog = await screen.findByRole('dialog', { name: '脱保分析' });
+    tap('确定', dialog);
+    await vi.waitFor(() => expect(toasts()).toContain('脱保分析成功'));
+    const sent = fakeGateway.requests.filter((r) => r.path.endsWith('/tasks/outGuaranteeExplain')).at(-1)!;
+    expect(JSON.parse(sent.body)).toEqual({ policyNo: task.policyNo, outInsureReason: '投保其他险种', outInsureType: '1', outInsureTypeDesc: null });
+  });
+
   it('the hand-in needs a reason, and once handed in the list is told', async () => {
     const task = tasks().nonVehicle[0]!;
     const { onHandedIn } = show(new RenewItem({ policyNo: task.policyNo }), { handInMode: true });

@@ -34,7 +34,7 @@ function AnalysisDialog({ dialog, model, policyNo, memory }: { dialog: DialogHan
       return;
     }
     try {
-      if (!(await RenewalNetworkService.saveRemark(reason, chosen, typed, policyNo))) return;
+      if (!(await RenewalNetworkService.saveRemark(reason, chosen, memory.remark, policyNo))) return;
     } catch (error) {
       LogUtil.get.e('脱保分析提交失败', error);
       return;
@@ -61,7 +61,7 @@ function AnalysisDialog({ dialog, model, policyNo, memory }: { dialog: DialogHan
 /** The non-renewal analysis of a policy: the reason starts at the first of the list, the remark as last typed. */
 export function showOutRenewAnalysis(context: BuildContext, policyNo: string, memory: RowMemory): Promise<boolean | undefined> {
   const [first] = NO_CAR_INSURANCE;
-  const model = new DialogModel<AnalysisValues>({ code: first![0], name: first![1], remark: memory.remark });
+  const model = new DialogModel<AnalysisValues>({ code: first![0], name: first![1], remark: memory.remark ?? '' });
   return showDialog<boolean>(context, (dialog) => <AnalysisDialog dialog={dialog} model={model} policyNo={policyNo} memory={memory} />, { name: 'renew_analysis' });
 }
 
