@@ -1,6 +1,6 @@
 import { isJsonMap, MalformedReply, type NetResponse } from '@orvel/common';
 import { NoCarRenewItem, RenewaNewInsruanceInfo, RenewedCount, type RenewItem } from '@orvel/common/model/renew/renew_count.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { renewalToast } from '../utils/renewal_toast.ts';
 import { widgetsConfig } from '@orvel/widgets/widgets_config.ts';
 import { RenewalPackageConfig } from '../env.ts';
 import { renewalSet } from '../insurance_renewal_entrance_record.ts';
@@ -32,7 +32,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The package's toast over the top page; without one, the system toast. */
 function toast(message: string): void {
-  ToastCompoent.toast(message, { context: widgetsConfig().navigatorKey.currentContext });
+  renewalToast(message, { context: widgetsConfig().navigatorKey.currentContext });
 }
 
 const identity = () => renewalSet().userInfo.identity;
@@ -124,7 +124,7 @@ export class RenewalNetworkService {
   }
 
   /** The non-renewal analysis of a policy; a refusal or a reply without body is told ("脱保分析失败"). */
-  static async saveRemark(outInsureReason: string, outInsureType: string, outInsureTypeDesc: string, policyNo: string): Promise<boolean> {
+  static async saveRemark(outInsureReason: string, outInsureType: string, outInsureTypeDesc: string | null, policyNo: string): Promise<boolean> {
     const reply = await netUtils.post(Api.RENEWAL_TASK_EXPORT, { policyNo, outInsureReason, outInsureType, outInsureTypeDesc });
     const body: unknown = reply.data;
     if (isJsonMap(body) && body.rtnCode === '0000') return true;

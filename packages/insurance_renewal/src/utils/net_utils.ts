@@ -1,6 +1,6 @@
 import { LogUtil, NetUtils, type NetSettings } from '@orvel/common';
 import { packageNetworkError, PACKAGE_TIMEOUT } from '@orvel/common/net/package_failure_texts.ts';
-import { Alert } from '@orvel/widgets/toast/alert.ts';
+import { Alert } from './renewal_toast.ts';
 import { currentRenewalSet } from '../insurance_renewal_entrance_record.ts';
 import { Env, RenewalPackageConfig } from '../env.ts';
 import type { InsuranceRenewalDynamicSet } from '../libset/insurance_renewal_dynamic_set.ts';

@@ -1,4 +1,4 @@
-import type { FieldSpec } from '@orvel/common';
+import { keepWrittenReal, type FieldSpec } from '@orvel/common';
 import {
   PolicyDetailChannelDetailDto, PolicyDetailCiinsureDemandDto, PolicyDetailEngage, PolicyDetailEntity, PolicyDetailEPolicy, PolicyDetailInsuredData,
   PolicyDetailItemKindData, PolicyDetailPayDetailDto, PolicyDetailPolicyMainDto, PolicyDetailTaxFee, PolicyDetailVehicleInfoDto,
@@ -24,11 +24,18 @@ interface ConvertibleClass {
 type Reader<R> = (record: R, json: Json) => R;
 type Writer<R> = (record: R) => Json;
 
+// Field by field, so that a fault stops the reading with the fields before it already filled.
 function readerOf<R extends Convertible>(kind: ConvertibleClass): Reader<R> {
   return (record, json) => {
-    const read = kind.fromJson(json) as Json;
     const target = record as unknown as Json;
-    for (const name of Object.keys(kind.schema)) if (json[name] !== undefined && json[name] !== null) target[name] = read[name];
+    for (const name of Object.keys(kind.schema)) {
+      if (json[name] === undefined || json[name] === null) continue;
+      const one: Json = { [name]: json[name] };
+      keepWrittenReal(json, name, one, name);
+      const read = kind.fromJson(one) as Json;
+      target[name] = read[name];
+      keepWrittenReal(read, name, target, name);
+    }
     return record;
   };
 }
@@ -86,18 +93,18 @@ const TABLE: readonly Pair[] = [
   [PolicyDetailChannelDetailDto, policyDetailChannelDetailDtoFromJson, policyDetailChannelDetailDtoToJson],
 ];
 
-const pairOf = (record: Convertible): Pair => {
-  const found = TABLE.find(([kind]) => record.constructor === kind);
-  if (!found) throw new TypeError(`${record.constructor.name} has no reader and writer`);
-  return found;
-};
+const pairOf = (record: Convertible): Pair | undefined => TABLE.find(([kind]) => record.constructor === kind);
 
 /** The reader and writer of any record of this package, chosen by its class. */
 export const JsonConvert = {
+  /** A record of a class the table does not hold comes back as it was. */
   fromJson<R extends Convertible>(record: R, json: Json): R {
-    return (pairOf(record)[1] as unknown as Reader<R>)(record, json);
+    const pair = pairOf(record);
+    return pair ? (pair[1] as unknown as Reader<R>)(record, json) : record;
   },
   toJson(record: Convertible): Json {
-    return (pairOf(record)[2] as unknown as Writer<Convertible>)(record);
+    const pair = pairOf(record);
+    if (!pair) throw new TypeError(`${record.constructor.name} has no writer`);
+    return (pair[2] as unknown as Writer<Convertible>)(record);
   },
 };

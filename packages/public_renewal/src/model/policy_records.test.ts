@@ -48,6 +48,12 @@ describe('policy detail records', () => {
     expect(read.channelDetailDto).toMatchObject({ feeRate: 0, agentName: 7 });
   });
 
+  it('a fault stops the reading with the fields before it filled and those after it untouched', () => {
+    const record = new PolicyDetailPolicyMainDto();
+    expect(() => JsonConvert.fromJson(record, { policyNo: 'P1', sumPremium: 800, rate: '0.85', riskName: '机动车商业保险' })).toThrow();
+    expect([record.policyNo, record.sumPremium, record.rate, record.riskName]).toEqual(['P1', '800', null, null]);
+  });
+
   it('writes scalars always and parts only when set', () => {
     const json = new PolicyDetailEntity({ rtnCode: '0000' }).toJson();
     expect(json).toMatchObject({ rtnCode: '0000', rtnMsg: null, carTaxShip: null, addressDtoList: null });
@@ -63,6 +69,16 @@ describe('policy detail records', () => {
     expect(Object.keys(JsonConvert.toJson(record))).toEqual([
       'kindName', 'amount', 'premium', 'payType', 'currency', 'kindCode', 'taxFee', 'noTaxPremium', 'modeCode', 'unitAmount', 'quantity', 'deductible',
     ]);
+  });
+});
+
+describe('conversion by class', () => {
+  it('reads a record of an unknown class as nothing and refuses to write it', () => {
+    class Other extends PolicyDetailItemKindData {}
+    const record = new Other({ kindName: '车损险' });
+    expect(JsonConvert.fromJson(record, { kindName: '划痕险' })).toBe(record);
+    expect(record.kindName).toBe('车损险');
+    expect(() => JsonConvert.toJson(record)).toThrow(TypeError);
   });
 });
 

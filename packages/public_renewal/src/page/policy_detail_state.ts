@@ -44,6 +44,10 @@ export class PolicyDetailState extends ChangeNotifier {
   loadingShown = false;
   /** Counts completed loads, so the tabs are built anew from each. */
   generation = 0;
+  /** A load is on its way: the tab area stays empty until both answers are in. */
+  fetching = false;
+  /** The tab shown; every load starts again on 保单. */
+  tab = 0;
   remark: string | null = null;
   handInText = '';
   reminderPhone: string | null = null;
@@ -77,6 +81,9 @@ export class PolicyDetailState extends ChangeNotifier {
 
   /** Both queries at once; a failure of either keeps the detail of an earlier load and drops the endorsements. */
   async load(): Promise<void> {
+    this.fetching = true;
+    this.tab = 0;
+    this.redraw();
     const [detail, endorse] = await Promise.allSettled([
       PolicyDetailService.queryCarPolicyAll(this.token, this.policyNo),
       PolicyDetailService.queryEndorseDetail(this.token, this.policyNo, this.page.channelCode),
@@ -88,7 +95,13 @@ export class PolicyDetailState extends ChangeNotifier {
       this.endorse = null;
     }
     this.loaded = true;
+    this.fetching = false;
     this.generation += 1;
+    this.redraw();
+  }
+
+  selectTab(index: number): void {
+    this.tab = index;
     this.redraw();
   }
 

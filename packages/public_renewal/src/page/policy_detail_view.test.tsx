@@ -259,14 +259,32 @@ describe('the footer actions', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('loads again after a reminder with the tab area empty until both answers are in, and starts again on 保单', async () => {
+    const first = tasks('A001')[0]!;
+    await open({ accountId: 'A001', policyNo: first.plyNoBi });
+    await userEvent.click(screen.getByRole('tab', { name: '险别' }));
+    await tap('续保提醒');
+    await screen.findByRole('textbox', { name: '投保人手机号' });
+    fakeGateway.faults.set({ path: PLOLICY, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    await tap('发送短信');
+    await tap('发送');
+    await vi.waitFor(() => expect(sent(PLOLICY)).toHaveLength(2));
+    const panel = screen.getByRole('tabpanel');
+    expect(panel).toBeEmptyDOMElement();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('保单');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await vi.waitFor(() => expect(within(panel).getByText(first.plyNoBi)).toBeVisible());
+  });
+
   it('shows the found number whole while its field has the focus; "我再想想" sends nothing and masks it again', async () => {
     const first = tasks('A001')[0]!;
     await open({ accountId: 'A001', policyNo: first.plyNoBi });
     await tap('续保提醒');
-    const phone = await screen.findByRole('textbox', { name: '投保人手机号' });
+    const phone = await screen.findByRole<HTMLInputElement>('textbox', { name: '投保人手机号' });
     const masked = `${first.apnt.mobile.slice(0, 3)}****${first.apnt.mobile.slice(7)}`;
     act(() => phone.focus());
     expect(phone).toHaveValue(first.apnt.mobile);
+    await vi.waitFor(() => expect(phone.selectionStart).toBe(11));
     act(() => phone.blur());
     expect(phone).toHaveValue(masked);
     await tap('发送短信');

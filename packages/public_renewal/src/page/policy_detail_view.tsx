@@ -103,21 +103,21 @@ export function PolicyDetailView({ page }: { page: PolicyDeatilPage }) {
   const context = useBuildContext();
   const { pop } = useRoute<unknown, PolicyDetailResult>();
   const [state] = useState(() => new PolicyDetailState(page, context, (result) => pop(result)));
-  const [tab, setTab] = useState(0);
   useListenable(state);
+  const { tab } = state;
   useOwnedEffect(() => state.start(() => showLoadingDialog(context)), [state, context]);
   return (
     <div className={styles.page} data-testid="policy-detail-page">
       <PageAppBar title="保单详情" />
       <div className={styles.tabs} role="tablist">
         {TABS.map((title, index) => (
-          <button key={title} type="button" role="tab" aria-selected={tab === index} className={styles.tab} onClick={() => setTab(index)}>
+          <button key={title} type="button" role="tab" aria-selected={tab === index} className={styles.tab} onClick={() => state.selectTab(index)}>
             {title}
           </button>
         ))}
       </div>
       <div className={styles.body} role="tabpanel" aria-label={TABS[tab]}>
-        {state.failed ? <ClassicFailed onRetry={() => state.retry()} /> : state.loaded && <TabBody key={`${state.generation}-${tab}`} state={state} tab={tab} />}
+        {state.failed ? <ClassicFailed onRetry={() => state.retry()} /> : state.loaded && !state.fetching && <TabBody key={`${state.generation}-${tab}`} state={state} tab={tab} />}
       </div>
       <Footer state={state} />
     </div>

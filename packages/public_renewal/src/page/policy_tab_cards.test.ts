@@ -35,6 +35,7 @@ describe('the 保单 tab', () => {
   it.each<[string, Json, string, string | undefined]>([
     ['a period', { startDate: '2026-01-01', endDate: '2026-12-31' }, '保障期限:', '2026-01-01 至 2026-12-31'],
     ['a period without its end', { startDate: '2026-01-01' }, '保障期限:', ''],
+    ['a period whose end is an empty text', { startDate: '2026-01-01', endDate: '' }, '保障期限:', '2026-01-01 至 '],
     ['an amount', { sumAmount: 2196000 }, '保单金额:', '¥ 2196000'],
     ['no amount', {}, '保单金额:', ''],
     ['status "2"', { policyStatus: '2' }, '保单状态:', '保障中'],

@@ -34,7 +34,8 @@ function linkedRows(main: PolicyDetailPolicyMainDto | null): string[][] {
 /** 保单: the policy, then its people and vehicle. */
 export function policyInfoCards(main: PolicyDetailPolicyMainDto | null, vehicle: PolicyDetailVehicleInfoDto | null, openPolicy: (policyNo: string) => void): Cards {
   const linked = linkedRows(main);
-  const period = isSet(main?.startDate) && isSet(main?.endDate) ? `${main.startDate} 至 ${main.endDate}` : '';
+  // Both dates present, empty texts too: only a missing one leaves the period empty.
+  const period = main?.startDate != null && main.endDate != null ? `${main.startDate} 至 ${main.endDate}` : '';
   return [
     [
       new Row({ title: '保单号:', value: text(main?.policyNo) }),

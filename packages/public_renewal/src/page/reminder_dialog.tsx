@@ -104,8 +104,10 @@ function ReminderDialog({ dialog, model, facts }: { dialog: DialogHandle; model:
           onChange={(event) => model.update({ text: event.target.value })}
           onFocus={(event) => {
             const input = event.currentTarget;
+            // Only a masked number is replaced, and only then does the cursor go to its end.
+            const masked = model.value.text.includes('*');
             model.update(phoneOnFocus(model.value, true));
-            requestAnimationFrame(() => input.setSelectionRange(input.value.length, input.value.length));
+            if (masked) requestAnimationFrame(() => input.setSelectionRange(input.value.length, input.value.length));
           }}
           onBlur={() => model.update(phoneOnFocus(model.value, false))}
           onKeyDown={(event) => {

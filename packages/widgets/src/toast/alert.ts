@@ -4,10 +4,10 @@ import { firstUse } from '../utils/first_use.ts';
 // Its own failure is not told, for the telling would be another system toast.
 const systemToast = firstUse(() => import('./system_toast.ts'), { silent: true });
 
-/** A plain short system toast on black, for messages that have no page to show over. */
-export function Alert(msg: string): void {
+/** A plain short system toast, for messages that have no page to show over; `black` for a package that asks for it on black. */
+export function Alert(msg: string, options: { black?: boolean } = {}): void {
   systemToast().then(
-    (loaded) => loaded.showSystemToast(msg),
+    (loaded) => loaded.showSystemToast(msg, options),
     () => {},
   );
 }

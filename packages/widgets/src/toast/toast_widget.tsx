@@ -46,6 +46,8 @@ export interface ToastOptions {
    * fades in and goes at once when its time is up; off by default.
    */
   fade?: boolean | 'in';
+  /** The system toast that stands in without a usable page (the kit's own by default). */
+  alert?: (msg: string) => void;
 }
 
 /** What tells a message: the kit's toast, or a caller's own of the same call. */
@@ -72,11 +74,11 @@ export class ToastCompoent {
    * schedules its own removal, which takes away whichever toast is on screen when it runs. Without a
    * usable page it falls back to the plain system toast and leaves a card already up to its timer.
    */
-  static toast(msg: string, { context, landscape = false, showTime = 1500, toastCompoentState = ToastCompoentState.warning, fade = false }: ToastOptions = {}): void {
+  static toast(msg: string, { context, landscape = false, showTime = 1500, toastCompoentState = ToastCompoentState.warning, fade = false, alert = Alert }: ToastOptions = {}): void {
     try {
       if (!context?.mounted) {
         // A card already up keeps its own message until its own timer takes it away.
-        Alert(msg);
+        alert(msg);
         return;
       }
       ToastCompoent.msg = msg;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import styles from './custom_text_button.module.css';
 
-/** A tappable label in a coloured box. */
+/** A tappable label in a coloured box; without `onTap` it draws the same and a tap does nothing. */
 export function CustomTextButton({
   text,
   onTap,
@@ -10,7 +10,7 @@ export function CustomTextButton({
   style,
 }: {
   text: string;
-  onTap: () => void;
+  onTap?: () => void;
   padding?: CSSProperties['padding'];
   color?: string;
   style?: CSSProperties;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseJson } from '../../json/written_numbers.ts';
 import { Content, cutDates, NoCarRenewItem, RenewaNewInsruanceInfo, RenewedCount, RenewItem } from './renew_count.ts';
 
 describe('renewal count answers', () => {
@@ -58,6 +59,7 @@ describe('RenewItem', () => {
   it('keeps days as the text of any value, and tells a non-vehicle row by its policy number', () => {
     expect(RenewItem.fromJson({ days: -3 }).days).toBe('-3');
     expect(RenewItem.fromJson({ days: '15' }).days).toBe('15');
+    expect((RenewaNewInsruanceInfo.fromJson(parseJson('{"data":{"content":[{"days":5.0},{"days":7}]}}') as Record<string, unknown>)).data?.content?.map((row) => row.days)).toEqual(['5.0', '7']);
     expect(RenewItem.fromJson({}).days).toBeNull();
     expect(RenewItem.fromJson({ policyNo: 'PFEJ1' }).isNonVehicle).toBe(true);
     expect(RenewItem.fromJson({ policyNo: '', plyNoCi: '20591' }).isNonVehicle).toBe(false);

@@ -1,4 +1,5 @@
 import { KindRecord } from '../../json/kind_record.ts';
+import { numberText } from '../../json/written_numbers.ts';
 
 // The renewal lists' replies that the home menu's counters and the renewal package both read, strictly:
 // a value of another type than its field's fails the whole read.
@@ -22,13 +23,14 @@ export function cutDates(dates: ReadonlyArray<string | null | undefined>, failed
   });
 }
 
-/** Any value as its text form; absent stays absent. */
+/** Any value as its text form, a whole number the server wrote as a real keeping its point ("5.0"); absent stays absent. */
 const anyText = {
   read: (json: Json, key: string): string | null => {
     const value = json[key];
     if (value === undefined || value === null) return null;
     if (typeof value === 'string') return value;
-    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    if (typeof value === 'number') return numberText(json, key, value);
+    if (typeof value === 'boolean') return String(value);
     return JSON.stringify(value);
   },
 };

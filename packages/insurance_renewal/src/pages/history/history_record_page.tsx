@@ -1,6 +1,6 @@
 import type { BuildContext } from '@orvel/platform';
 import { recordHistoryStyles as styles, RecordTimelineCell, showRecordHistory } from '@orvel/widgets/dialog/record_history_dialog.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { renewalToast } from '../../utils/renewal_toast.ts';
 import type { HistoryRecordResultEntity } from '../../models/renewal/history_record.ts';
 import { RenewalNetworkService } from '../../services/renewal_network_service.ts';
 
@@ -22,7 +22,7 @@ export function showHistoryRecord(context: BuildContext, policyNo: string, userN
     {
       fetch: () => RenewalNetworkService.getRecordList([policyNo]),
       store: (text) => RenewalNetworkService.addRecord(text, userName, [policyNo]),
-      tellEmpty: (toastContext) => ToastCompoent.toast('您还没有录入内容哦', { context: toastContext }),
+      tellEmpty: (toastContext) => renewalToast('您还没有录入内容哦', { context: toastContext }),
     },
     (record, isLast) => <HistoryRecordCell record={record} isLast={isLast} />,
     'renew_history_record',

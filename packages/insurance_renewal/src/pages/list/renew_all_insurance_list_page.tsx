@@ -135,7 +135,7 @@ export function RenewAllInsuranceListPage({ state }: { state: RenewAllInsuranceL
           pullDownEnabled={state.dataList.length > 0}
           empty={state.dataList.length === 0}
           child={
-            <div className={styles.rows}>
+            <div>
               {state.dataList.map((item, index) => (
                 <RenInsuranceSearchItem
                   key={`${state.isCar ? 'car' : 'nocar'}-${state.status}-${item.policyNo || item.plyNoBi || item.plyNoCi || ''}-${index}`}

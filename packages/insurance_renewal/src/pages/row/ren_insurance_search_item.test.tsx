@@ -158,7 +158,7 @@ describe('the quote button', () => {
   it('"精准报价" refused shows the reply\'s message and opens nothing', async () => {
     show(vehicle({ plyNoBi: '2050-NOT-MINE' }));
     tap('精准报价');
-    await vi.waitFor(() => expect(Alert).toHaveBeenCalledWith('该保单不在您的续保任务中'));
+    await vi.waitFor(() => expect(Alert).toHaveBeenCalledWith('该保单不在您的续保任务中', { black: true }));
     expect(calls.routes).toEqual([]);
   });
 
@@ -298,6 +298,17 @@ describe('the task dialogs', () => {
     const again = await screen.findByRole('dialog', { name: '脱保分析' });
     expect(again).toHaveTextContent('投保其他险种');
     expect(within(again).getByLabelText('备注说明')).toHaveValue(' a ');
+  });
+
+  it('the analysis saved before anything was typed sends no remark', async () => {
+    const task = tasks().nonVehicle[0]!;
+    show(new RenewItem({ policyNo: task.policyNo }), { handInMode: true, isOutGuarantee: true });
+    tap('脱保分析');
+    const dialog = await screen.findByRole('dialog', { name: '脱保分析' });
+    tap('确定', dialog);
+    await vi.waitFor(() => expect(toasts()).toContain('脱保分析成功'));
+    const sent = fakeGateway.requests.filter((r) => r.path.endsWith('/tasks/outGuaranteeExplain')).at(-1)!;
+    expect(JSON.parse(sent.body)).toEqual({ policyNo: task.policyNo, outInsureReason: '投保其他险种', outInsureType: '1', outInsureTypeDesc: null });
   });
 
   it('the hand-in needs a reason, and once handed in the list is told', async () => {

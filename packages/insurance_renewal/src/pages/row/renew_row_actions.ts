@@ -1,7 +1,7 @@
 import { isJsonMap, LogUtil } from '@orvel/common';
 import type { RenewItem } from '@orvel/common/model/renew/renew_count.ts';
 import { submitOnce, type BuildContext } from '@orvel/platform';
-import { Alert } from '@orvel/widgets/toast/alert.ts';
+import { Alert } from '../../utils/renewal_toast.ts';
 import { RenewalPackageConfig } from '../../env.ts';
 import { renewalSet } from '../../insurance_renewal_entrance_record.ts';
 import { ServerConfig } from '../../server_config.ts';

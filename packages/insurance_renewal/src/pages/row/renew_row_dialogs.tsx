@@ -3,7 +3,8 @@ import { DICT_BUILT_IN_LISTS } from '@orvel/widgets/picker/dict_code_lists.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { DialogModel, showDialog, useModel, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { AnalysisDialogView, HandInDialogView } from '@orvel/widgets/dialog/renewal_task_dialogs.tsx';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { renewalToast } from '../../utils/renewal_toast.ts';
 import type { BuildContext } from '@orvel/platform';
 import { RenewalNetworkService } from '../../services/renewal_network_service.ts';
 import type { RowMemory } from './row_memory.ts';
@@ -29,16 +30,16 @@ function AnalysisDialog({ dialog, model, policyNo, memory }: { dialog: DialogHan
   const save = async () => {
     const { code: chosen, name: reason, remark: typed } = model.value;
     if (chosen === OTHER_REASON && stringTrim(typed) === '') {
-      ToastCompoent.toast('请输入脱保备注说明', { context: dialog.context });
+      renewalToast('请输入脱保备注说明', { context: dialog.context });
       return;
     }
     try {
-      if (!(await RenewalNetworkService.saveRemark(reason, chosen, typed, policyNo))) return;
+      if (!(await RenewalNetworkService.saveRemark(reason, chosen, memory.remark, policyNo))) return;
     } catch (error) {
       LogUtil.get.e('脱保分析提交失败', error);
       return;
     }
-    ToastCompoent.toast('脱保分析成功', { context: dialog.context, toastCompoentState: ToastCompoentState.success });
+    renewalToast('脱保分析成功', { context: dialog.context, toastCompoentState: ToastCompoentState.success });
     dialog.close(true);
   };
   return (
@@ -60,7 +61,7 @@ function AnalysisDialog({ dialog, model, policyNo, memory }: { dialog: DialogHan
 /** The non-renewal analysis of a policy: the reason starts at the first of the list, the remark as last typed. */
 export function showOutRenewAnalysis(context: BuildContext, policyNo: string, memory: RowMemory): Promise<boolean | undefined> {
   const [first] = NO_CAR_INSURANCE;
-  const model = new DialogModel<AnalysisValues>({ code: first![0], name: first![1], remark: memory.remark });
+  const model = new DialogModel<AnalysisValues>({ code: first![0], name: first![1], remark: memory.remark ?? '' });
   return showDialog<boolean>(context, (dialog) => <AnalysisDialog dialog={dialog} model={model} policyNo={policyNo} memory={memory} />, { name: 'renew_analysis' });
 }
 
@@ -69,7 +70,7 @@ function HandInDialog({ dialog, model, policyNo, memory }: { dialog: DialogHandl
   const save = async () => {
     const typed = model.value.text;
     if (typed === '') {
-      ToastCompoent.toast('您还没有录入内容哦', { context: dialog.context });
+      renewalToast('您还没有录入内容哦', { context: dialog.context });
       return;
     }
     try {

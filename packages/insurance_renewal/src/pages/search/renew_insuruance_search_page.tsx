@@ -52,7 +52,7 @@ export function RenewInsuruanceSearchPage() {
             state.dataList.length === 0 ? (
               <PageNoListPage />
             ) : (
-              <div className={styles.rows}>
+              <div>
                 {state.dataList.map((item, index) => (
                   <RenInsuranceSearchItem
                     key={`${item.plyNoBi || item.plyNoCi || ''}-${index}`}
