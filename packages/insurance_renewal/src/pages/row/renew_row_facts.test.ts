@@ -11,6 +11,8 @@ describe('what a renewal card shows', () => {
     ['5 days in the lapsed list', { days: '5', plyNoBi: 'B', quoteType: '0', apntType: '2' }, 'out_guarantee', { daysText: '已脱保5天', riskLabel: '商业险', renewalType: '' }],
     ['no days', { plyNoBi: 'B', quoteType: '2' }, 'already_received', { daysText: '0天到期', renewalType: '' }],
     ['days that are no whole number', { days: '2.5' }, 'already_received', { daysText: '0天到期', riskLabel: '' }],
+    ['a whole count written as a real', { days: '5.0', plyNoBi: 'B' }, 'already_received', { daysText: '5天到期' }],
+    ['a negative whole count written as a real', { days: '-3.0', plyNoBi: 'B' }, 'already_received', { daysText: '已脱保3天' }],
     ['a non-vehicle row', { days: '12', policyNo: 'P', vhlNo: '百万医疗', quoteType: '1' }, 'already_received', { riskLabel: '', renewalType: '一键续保' }],
     ['a renewed row', { days: '20', policyNo: 'P' }, 'already_renewal', { alreadyRenewed: true, renewalType: '', buttonGap: 108 }],
     ['a renewed vehicle row', { days: '20', plyNoBi: 'B', quoteType: '1' }, 'already_renewal', { alreadyRenewed: true, renewalType: '' }],

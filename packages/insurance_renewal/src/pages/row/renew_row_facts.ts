@@ -19,10 +19,10 @@ export interface RowFacts {
 
 const filled = (text: string | null | undefined) => (text ?? '') !== '';
 
-/** The days as a whole number: 0 when absent or no whole number. */
+/** The days as a whole number: 0 when absent or no whole number. A whole count the server wrote as a real ("5.0") is still that count. */
 function wholeDays(days: string | null | undefined): number {
   const text = (days ?? '').trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return /^[+-]?\d+(\.0+)?$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
 function riskLabelOf(item: RenewItem): string {
