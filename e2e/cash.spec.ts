@@ -104,6 +104,31 @@ test('王芳 pushes a failed transfer again from her records; the list reloads w
   await expect(page.getByTestId('cash-list-page').getByText('已注销')).toBeVisible();
 });
 
+test('王芳 follows her failed transfer: three steps drawn where the stepper puts them, the payment side\'s reason under the last', async ({ page }) => {
+  await logInAsAgent(page);
+  await openFromSearch(page);
+  await expect(records(page)).toHaveCount(3);
+  await tapOnTop(records(page).nth(1).getByRole('button', { name: '提现进度' }));
+  const steps = page.getByRole('list', { name: '提现进度' });
+  await expect(steps.getByText('到账失败')).toBeVisible();
+  await routesAtRest(page);
+  const start = (await steps.boundingBox())!.x;
+  const circles = await steps.locator('li span', { hasText: /^[123]$/ }).evaluateAll((spans) =>
+    spans.filter((e) => e.getBoundingClientRect().height === 24).map((e) => e.getBoundingClientRect()),
+  );
+  expect(circles).toHaveLength(3);
+  const title = (await steps.getByText('发起提现', { exact: true }).boundingBox())!;
+  const content = (await steps.getByText(/银行系统处理超时/).boundingBox())!;
+  const push = (await steps.getByRole('button', { name: '重推' }).boundingBox())!;
+  // The circle right after 25 of space, the texts 6 beside it, the content 52 in, 20 above the buttons.
+  expect(circles.map((c) => Math.round(c.x - start))).toEqual([25, 25, 25]);
+  expect(Math.round(title.x - start)).toBe(55);
+  expect(Math.round(content.x - start)).toBe(52);
+  expect(Math.round(push.y - content.y - content.height)).toBe(20);
+  // Steps without content follow on at once: the second circle 74 below the first.
+  expect(Math.round(circles[1]!.y - circles[0]!.y)).toBe(74);
+});
+
 test('王芳\'s "去提现" in "我的" opens "申请提现" with her orders', async ({ page }) => {
   await logInAsAgent(page);
   await openUserTab(page, page.getByTestId('user-main-page'));

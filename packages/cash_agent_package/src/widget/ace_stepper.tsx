@@ -8,12 +8,24 @@ import styles from './ace_stepper.module.css';
 
 const GREY = '#CCCCCC';
 
-/** One step: its title (and colour), subtitle, content, and whether it is reached. */
+export enum LineType {
+  circle = 'circle',
+}
+
+/** How a step's mark is meant: kept with the step, the circle always shows its number. */
+export enum IconType {
+  text = 'text',
+  icon = 'icon',
+}
+
+/** One step: its title (and colour), subtitle, content, marks, and whether it is reached. */
 export interface ACEStep {
   title: string;
   titleColor?: string;
   subtitle?: string;
   content?: string;
+  lineType?: LineType;
+  iconType?: IconType;
   isActive: boolean;
 }
 

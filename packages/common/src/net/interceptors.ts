@@ -172,6 +172,9 @@ export function expireLogin(settings: NetSettings): void {
 
 const QUIET_BODY = '(不记录)';
 
+/** A map as the log writes it: "{name: value, name: value}". */
+const mapText = (map: Record<string, unknown>): string => `{${Object.entries(map).map(([name, value]) => `${name}: ${String(value)}`).join(', ')}}`;
+
 /** Outside production: every request as a curl command, every reply and error with its timing. */
 export class LogsInterceptors implements NetInterceptor {
   constructor(
@@ -190,7 +193,7 @@ export class LogsInterceptors implements NetInterceptor {
     } catch (e) {
       this.line(`curl生成失败: ${String(e)}`);
       this.line(`time:${DateUtil.getNowDateStr()}请求链接Url：${address}\n请求参数：\n`);
-      if (Object.keys(headers).length > 0) this.line(`请求头: ${JSON.stringify(headers)}`);
+      if (Object.keys(headers).length > 0) this.line(`请求头: ${mapText(headers)}`);
     }
   }
 

@@ -86,7 +86,9 @@ describe('request log', () => {
     const all = lines().join('\n');
     expect(all).toContain('curl生成失败: TypeError');
     expect(all).toMatch(/请求链接Url：https:\/\/gw\.example\.test\/p\n│ 请求参数：/);
-    expect(all).toContain('请求头: ');
+    // The headers as a map's text, the token header left out.
+    expect(all).toMatch(/请求头: \{[^}]*channelCode: ZU_RIVO[^}]*\}/);
+    expect(all).not.toContain('secret-token');
   });
 
   it('logs the reply only while the last call showed the overlay', async () => {

@@ -74,9 +74,14 @@ export class ORVUnderlineTabIndicator {
     return { left: inner.left, top: inner.top + inner.height - this.borderSide.width, width: inner.width, height: this.borderSide.width };
   }
 
+  /** An indicator of this kind with only the side and the insets given: the rest its kind's defaults. */
+  protected withSideAndInsets(fields: Pick<ORVUnderlineTabIndicator, 'borderSide' | 'insets'>): ORVUnderlineTabIndicator {
+    return new ORVUnderlineTabIndicator(fields);
+  }
+
   private lerpWith(a: ORVUnderlineTabIndicator, b: ORVUnderlineTabIndicator, t: number): ORVUnderlineTabIndicator {
     // Only the side and the insets move; size, radius and colour fall back to the defaults.
-    return new ORVUnderlineTabIndicator({
+    return this.withSideAndInsets({
       borderSide: { color: t < 0.5 ? a.borderSide.color : b.borderSide.color, width: lerp(a.borderSide.width, b.borderSide.width, t) },
       insets: {
         left: lerp(a.insets.left, b.insets.left, t),

@@ -42,6 +42,10 @@ export interface FormInputSingleSelectOptions {
    */
   loadList?: (codeType: string) => Promise<ChipDto[]>;
   rowChangeLogs?: number;
+  /** Shown until the controller first changes, whatever it holds (a package's "请选择"); else its entry's name. */
+  untilChanged?: string;
+  /** A pick shows grey as a value the page sets does, not dark. */
+  keepsGrey?: boolean;
   productCode?: string;
   showType?: ShowType;
   sourceList?: readonly unknown[];
@@ -97,6 +101,8 @@ export function FormInputSingleSelect({
   onTap,
   loadList,
   rowChangeLogs,
+  untilChanged,
+  keepsGrey = false,
   productCode,
   showType,
   sourceList,
@@ -108,6 +114,7 @@ export function FormInputSingleSelect({
 }: FormInputSingleSelectProps) {
   const context = useBuildContext();
   const [tone, setTone] = useState<'initial' | 'grey' | 'dark'>('initial');
+  const [changed, setChanged] = useState(false);
   const [picked, setPicked] = useState('');
   const initCode = useRef('');
 
@@ -115,7 +122,10 @@ export function FormInputSingleSelect({
   const [createdIn] = useState(insuredArea);
   useLayoutEffect(() => {
     if (!controller) return;
-    const listener = () => setTone('grey');
+    const listener = () => {
+      setTone('grey');
+      setChanged(true);
+    };
     controller.addListener(listener);
     applySelectDefaults(fieldKey, controller, createdIn);
     return () => controller.removeListener(listener);
@@ -150,7 +160,7 @@ export function FormInputSingleSelect({
       callback?.(fieldKey, code);
       LogUtil.get.d(`确认选择了${code}`);
       setPicked(code);
-      setTone('dark');
+      setTone(keepsGrey ? 'grey' : 'dark');
     };
     if (loadList) {
       LogUtil.get.i(`打开${label}选择`);
@@ -198,7 +208,7 @@ export function FormInputSingleSelect({
               {warning && <WarningMark />}
             </span>
             <span className={styles.value} style={textStyleCss(warning ? hintWarningStyle : toneStyle)} data-part="value">
-              {chip?.chipName ?? ''}
+              {!changed && untilChanged !== undefined ? untilChanged : (chip?.chipName ?? '')}
             </span>
             {enable ? <span className={styles.spacer} /> : <ArrowIcon />}
           </div>

@@ -47,7 +47,8 @@ export function LoadingIndicator<T, R>({ source }: { source: DataLoadMoreBase<T,
   }, [source]);
   const shown = loadingIndicatorText(source);
   return (
-    <div className={styles.loadingIndicator} data-testid="loading-indicator">
+    // An empty text still takes its line; nothing at all leaves only the spacing around it.
+    <div className={shown ? styles.loadingIndicator : `${styles.loadingIndicator} ${styles.loadingIndicatorNothing}`} data-testid="loading-indicator">
       {shown && <span className={shown.primary ? styles.loadingIndicatorPrimary : undefined}>{shown.text}</span>}
     </div>
   );

@@ -149,6 +149,17 @@ describe('"银行卡信息"', () => {
     expect(field.style.fontSize).not.toBe(label.style.fontSize);
   });
 
+  it('the bank row says "请选择" until a bank is set, then the bank\'s name, grey at 14 either way', { timeout: 20_000 }, async () => {
+    const { page } = await openForHuang();
+    const value = () => page.querySelector('[data-form-row="bankNamePayee"] [data-part="value"]') as HTMLElement;
+    expect(value()).toHaveTextContent(/^请选择$/);
+    expect([value().style.color, value().style.fontSize]).toEqual(['rgb(153, 153, 153)', '0.14rem']);
+    await recognise(page);
+    await waitFor(() => expect(value().textContent).not.toBe('请选择'));
+    expect(value().textContent).toMatch(/银行$/);
+    expect([value().style.color, value().style.fontSize]).toEqual(['rgb(153, 153, 153)', '0.14rem']);
+  });
+
   it('a tap on the bank row\'s label opens the bank picker too, on the banks the package\'s own client fetched', { timeout: 20_000 }, async () => {
     const kit = vi.spyOn(CupertinoPick, 'pickSingleDictCode');
     const banks = vi.spyOn(DataDictionaryService, 'getDataDictionary');

@@ -4,6 +4,7 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jumpBalanceDetailPage } from '../../cash_agent_package.tsx';
 import { AccountBalanceDetails, CertiDetailDto, CommissionPageDto, FeeBalanceDto } from '../../model/commission_records.ts';
+import { Balance } from '@orvel/common/model/user/balance.ts';
 import { BalanceService } from '../../services/balance_service.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { CONFIG_JSON, enter, hostModel, leave, WANG_JSON } from '../../testing.ts';
@@ -52,6 +53,24 @@ describe('the entries by tab and page', () => {
 
   beforeEach(() => {
     enter();
+  });
+
+  it('a tab chosen before the balance came still shows the balance; after the page has gone it is dropped', async () => {
+    vi.spyOn(CommissionService, 'getCommissionAll').mockResolvedValue(answer(0, 0));
+    const held: Array<(balance: Balance) => void> = [];
+    vi.spyOn(BalanceService, 'getBalance').mockImplementation(() => new Promise((resolve) => held.push(resolve)));
+    const state = new BalanceDetailState('P1', '2', () => {});
+    state.start();
+    state.selectTab(1);
+    held[0]!(Balance.fromJson({ sumCommission: 10.5 }));
+    await vi.waitFor(() => expect(state.balance?.sumCommission).toBe(10.5));
+
+    const gone = new BalanceDetailState('P1', '2', () => {});
+    gone.start();
+    gone.stop();
+    held[1]!(Balance.fromJson({ sumCommission: 3 }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(gone.balance).toBeNull();
   });
 
   it('25 entries: page 0 brings 20, the first pull-up 5 more, the second sees the total reached', async () => {

@@ -29,6 +29,8 @@ export class BalanceDetailState extends ChangeNotifier {
   readonly refresh = new ORVRefreshController();
   /** Raised at each change of tab and when the page goes: a load of an earlier one is dropped. */
   private shown = 0;
+  /** The balance is the same on every tab: only the page's going drops its answer. */
+  private live = false;
 
   constructor(
     readonly agentCode: string,
@@ -42,16 +44,16 @@ export class BalanceDetailState extends ChangeNotifier {
 
   start(): void {
     ++this.shown;
+    this.live = true;
     this.getCashInfo();
     void this.getBalanceDetail();
   }
 
   /** The balance; one that fails leaves its figures unknown ("--"). */
   private getCashInfo(): void {
-    const shown = this.shown;
     BalanceService.getBalance(this.agentCode).then(
       (balance) => {
-        if (shown !== this.shown) return;
+        if (!this.live) return;
         this.balance = balance;
         this.notifyListeners();
       },
@@ -62,6 +64,7 @@ export class BalanceDetailState extends ChangeNotifier {
 
   stop(): void {
     this.shown++;
+    this.live = false;
   }
 
   selectTab(index: number): void {

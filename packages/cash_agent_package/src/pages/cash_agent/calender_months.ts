@@ -17,6 +17,29 @@ export function boundsOf(now: Date): CalenderBounds {
   return { laterYear: yesterday.getFullYear(), earlierYear: yesterday.getFullYear() - 1, lastMonth: yesterday.getMonth() + 1, day: yesterday.getDate() };
 }
 
+/** One month of a year on the calendar. */
+export interface CalenderDto {
+  year: number;
+  /** "01" to "12". */
+  month: string;
+  select?: boolean;
+  /** 1 to 12. */
+  index: number;
+  isInterval: boolean;
+}
+
+/** The months of one year, made on first asking and kept: a later asking gets the same months, whatever year it names. */
+export class CalenderDtoData {
+  private list: CalenderDto[] = [];
+
+  getCalenderDtoData(year: number): CalenderDto[] {
+    if (this.list.length === 0) {
+      this.list = Array.from({ length: 12 }, (_, i) => ({ year, month: two(i + 1), select: false, index: i + 1, isInterval: false }));
+    }
+    return this.list;
+  }
+}
+
 /** A chosen month as "yyyyMM". */
 export const monthKey = (year: number, month: number): string => `${year}${two(month)}`;
 

@@ -4,7 +4,7 @@ import { fakeGateway } from 'gateway/testing';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enter, leave } from '../../testing.ts';
-import { boundsOf, periodOf, tapMonth } from './calender_months.ts';
+import { boundsOf, CalenderDtoData, periodOf, tapMonth } from './calender_months.ts';
 import { CashCalenderPage } from './cash_calender_page.tsx';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
@@ -30,6 +30,14 @@ describe('the month range', () => {
     expect(result.bounds).toMatchObject(bounds);
     expect(result.chosen).toEqual(chosen);
     expect(result.period && [result.period.startDate, result.period.endDate]).toEqual(period);
+  });
+
+  it('a year\'s months are made once, "01" to "12", and kept whatever year is asked next', () => {
+    const holder = new CalenderDtoData();
+    const months = holder.getCalenderDtoData(2024);
+    expect(months.map((m) => [m.month, m.index])).toEqual(Array.from({ length: 12 }, (_, i) => [String(i + 1).padStart(2, '0'), i + 1]));
+    expect(months.every((m) => m.year === 2024 && m.select === false && !m.isInterval)).toBe(true);
+    expect(holder.getCalenderDtoData(2023)).toBe(months);
   });
 
   it('a later month of the later year is refused and the choice stays', () => {

@@ -4,18 +4,16 @@ import { ToastCompoent } from '../../common/toast.ts';
 import { useRef, useState } from 'react';
 import { CommissionService } from '../../services/commission_service.ts';
 import { pushPage } from '../../widget/push_page.tsx';
-import { boundsOf, inRange, monthKey, periodName, periodOf, tapMonth, type CalenderBounds } from './calender_months.ts';
+import { boundsOf, CalenderDtoData, inRange, monthKey, periodName, periodOf, tapMonth, type CalenderBounds, type CalenderDto } from './calender_months.ts';
 import styles from './cash_calender.module.css';
 
-const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
-
 /** The twelve months of a year; a tap reports the month. */
-function YearBlock({ year, chosen, onTap }: { year: number; chosen: readonly string[]; onTap: (year: number, month: number) => void }) {
+function YearBlock({ year, months, chosen, onTap }: { year: number; months: readonly CalenderDto[]; chosen: readonly string[]; onTap: (year: number, month: number) => void }) {
   return (
     <section className={styles.year} aria-label={`${year}年`}>
       <h3 className={styles.yearTitle}>{year}年</h3>
       <div className={styles.months}>
-        {MONTHS.map((month) => {
+        {months.map(({ index: month }) => {
           const key = monthKey(year, month);
           const picked = chosen.includes(key);
           const within = inRange(chosen, key);
@@ -42,6 +40,8 @@ function YearBlock({ year, chosen, onTap }: { year: number; chosen: readonly str
 /** Two years of months, the earlier first; each accepted tap hands on the chosen months. */
 export function CalenderWidget({ bounds, chosen, onChosen }: { bounds: CalenderBounds; chosen: readonly string[]; onChosen: (chosen: string[]) => void }) {
   const context = useBuildContext();
+  // Each year its own months.
+  const [months] = useState(() => ({ later: new CalenderDtoData().getCalenderDtoData(bounds.laterYear), earlier: new CalenderDtoData().getCalenderDtoData(bounds.earlierYear) }));
   const tap = (year: number, month: number) => {
     const next = tapMonth(chosen, bounds, year, month);
     if (next.refused) ToastCompoent.toast(next.refused, { context });
@@ -49,8 +49,8 @@ export function CalenderWidget({ bounds, chosen, onChosen }: { bounds: CalenderB
   };
   return (
     <div className={styles.calender}>
-      <YearBlock year={bounds.earlierYear} chosen={chosen} onTap={tap} />
-      <YearBlock year={bounds.laterYear} chosen={chosen} onTap={tap} />
+      <YearBlock year={bounds.earlierYear} months={months.earlier} chosen={chosen} onTap={tap} />
+      <YearBlock year={bounds.laterYear} months={months.later} chosen={chosen} onTap={tap} />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { CashServerConfig, themeColorOf } from '../../cash_service_config.ts';
 import { formatMoney, MoneyUnit } from '../../common/money.ts';
 import { ConFirmCashResp } from '../../model/withdrawal_records.ts';
-import { ACEStepper, type ACEStep } from '../../widget/ace_stepper.tsx';
+import { ACEStepper, IconType, LineType, type ACEStep } from '../../widget/ace_stepper.tsx';
 import { pushPage } from '../../widget/push_page.tsx';
 import { ProcessPicture } from './process_pictures.tsx';
 import styles from './cash_process_page.module.css';
@@ -40,14 +40,15 @@ export function processStateOf(map: Json, theme: string): ProcessState {
   const flag = withdrawal?.flag;
   // The floating-point result's text: a whole amount keeps its point (100.0).
   const netAmount = doubleText(orderTotal - NumUtil.getDoubleByValueStr(feeTax) - deductions);
-  const made: ACEStep = { title: '发起提现', subtitle: startTime, isActive: true };
+  const step = (fields: Omit<ACEStep, 'lineType' | 'iconType'>, iconType = IconType.text): ACEStep => ({ ...fields, lineType: LineType.circle, iconType });
+  const made = step({ title: '发起提现', subtitle: startTime, isActive: true });
   let steps: ACEStep[];
   if (flag === '1') {
-    steps = [made, { title: '处理中', isActive: true }, { title: '到账成功', titleColor: theme, subtitle: updateTime, isActive: true }];
+    steps = [made, step({ title: '处理中', isActive: true }), step({ title: '到账成功', titleColor: theme, subtitle: updateTime, isActive: true }, IconType.icon)];
   } else if (flag === '2') {
-    steps = [made, { title: '处理中', isActive: true }, { title: '到账失败', titleColor: theme, subtitle: updateTime, content: answer.resultMsg ?? '', isActive: true }];
+    steps = [made, step({ title: '处理中', isActive: true }), step({ title: '到账失败', titleColor: theme, subtitle: updateTime, content: answer.resultMsg ?? '', isActive: true })];
   } else {
-    steps = [made, { title: '处理中', titleColor: theme, subtitle: startTime, isActive: true }, { title: '到账成功', subtitle: '', isActive: false }];
+    steps = [made, step({ title: '处理中', titleColor: theme, subtitle: startTime, isActive: true }), step({ title: '到账成功', subtitle: '', isActive: false })];
   }
   return {
     answer,

@@ -40,15 +40,17 @@ describe('the progress page', () => {
   });
 
   it.each([
-    ['1', 'apply', '提现成功~', ['发起提现', '处理中', '到账成功'], [true, true, true], false],
-    ['2', 'progress', '提现失败~', ['发起提现', '处理中', '到账失败'], [true, true, true], true],
-    ['3', 'apply', '提交成功~', ['发起提现', '处理中', '到账成功'], [true, true, false], false],
-    [null, 'progress', '提现中~', ['发起提现', '处理中', '到账成功'], [true, true, false], false],
-  ])('flag %s opened by %s: "%s", steps and failed', (flag, routeType, headline, titles, active, failed) => {
+    ['1', 'apply', '提现成功~', ['发起提现', '处理中', '到账成功'], [true, true, true], false, 'icon'],
+    ['2', 'progress', '提现失败~', ['发起提现', '处理中', '到账失败'], [true, true, true], true, 'text'],
+    ['3', 'apply', '提交成功~', ['发起提现', '处理中', '到账成功'], [true, true, false], false, 'text'],
+    [null, 'progress', '提现中~', ['发起提现', '处理中', '到账成功'], [true, true, false], false, 'text'],
+  ])('flag %s opened by %s: "%s", steps and failed', (flag, routeType, headline, titles, active, failed, lastIcon) => {
     const state = processStateOf({ conFirmCashResp: progress({ flag, createTime: '2026-12-20 10:00:00', updateTime: '2026-12-21 09:00:00' }, { resultCode: '0002', resultMsg: '户名不符' }) }, '#F06350');
     expect(processHeadline(flag, routeType).text).toBe(headline);
     expect(state.steps.map((s) => s.title)).toEqual(titles);
     expect(state.steps.map((s) => s.isActive)).toEqual(active);
+    // Only a paid-out withdrawal's last step is marked by an icon.
+    expect(state.steps.map((s) => [s.lineType, s.iconType])).toEqual([['circle', 'text'], ['circle', 'text'], ['circle', lastIcon]]);
     expect(state.failed).toBe(failed);
     if (failed) expect(state.steps[2]).toMatchObject({ content: '户名不符', subtitle: '2026-12-21 09:00:00' });
     // Without a transaction mark the page has "完成".
