@@ -1,4 +1,5 @@
 import { fakeGateway } from 'gateway/testing';
+import { markWrittenReal } from '@orvel/common';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +9,7 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { Api } from '../../services/api.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { entryFromLink, linkMapKey, linkMapOf, type AttachmentEntry } from './feedback_attachments.ts';
-import { FeedbackProblemState, type SubmitPrompts } from './feedback_problem_state.ts';
+import { companyLevel, FeedbackProblemState, type SubmitPrompts } from './feedback_problem_state.ts';
 import { standInVideoLoads } from './video_loads_testing.ts';
 
 const KEY = 'jiraCommitData&P3301002101';
@@ -107,6 +108,12 @@ describe('the start of the form', () => {
     fakeGateway.faults.set({ path: '/api/v1/public-auth/public-base-account/auth/company/findAllUpAccountingComCode', fault: { kind: 'status', status: 200, body: chain }, times: 1 });
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/ones/options/所属机构', fault: { kind: 'status', status: 200, body: { organizations: [{ uuid: 'nj', value: '南京分公司' }, { uuid: 'zj', value: '岚栖保险浙江分公司' }] } }, times: 1 });
     expect((await started()).organisation.value.chipCode).toBe(code);
+  });
+
+  it('takes a level the server wrote as a real ("2.0") for no whole number, as its text keeps the point', () => {
+    const real = { comCName: '岚栖保险浙江分公司', comLevel: 2 };
+    markWrittenReal(real, 'comLevel', 2);
+    expect([companyLevel(real), companyLevel({ comLevel: 2 }), companyLevel({ comLevel: ' 2 ' })]).toEqual([Number.NaN, 2, 2]);
   });
 
   it.each([
