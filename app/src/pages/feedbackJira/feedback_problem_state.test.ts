@@ -8,7 +8,7 @@ import type { JsonObject } from '../../controller/router/router_item.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { Api } from '../../services/api.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { entryFromLink, linkMapKey, linkMapOf, type AttachmentEntry } from './feedback_attachments.ts';
+import { attachmentRows, entryFromLink, linkMapKey, linkMapOf, type AttachmentEntry } from './feedback_attachments.ts';
 import { companyLevel, FeedbackProblemState, type SubmitPrompts } from './feedback_problem_state.ts';
 import { standInVideoLoads } from './video_loads_testing.ts';
 
@@ -88,6 +88,12 @@ describe('the link map of the attachments', () => {
     expect(Object.values(state.savedForm.attachmentUrlLinkMap!)).toEqual(['second']);
     expect(state.request.fileList).toHaveLength(2);
   });
+});
+
+it.each([
+  [0, 1], [2, 1], [3, 2], [8, 3], [9, 3], [10, 4],
+])('gives %i attachments an area of %i rows', (count, rows) => {
+  expect(attachmentRows(count)).toBe(rows);
 });
 
 describe('the start of the form', () => {
