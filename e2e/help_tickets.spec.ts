@@ -23,16 +23,15 @@ const atRest = (page: Page) =>
   );
 
 /**
- * An attachment cell is 0.8 wide to 1 high, its tile filling what the 5 + 18 of the name leave; the add
- * tile's picture is the cell's width high (the page's tile height less 23).
+ * An attachment cell is 0.8 wide to 1 high; inside it the page's tile height (the column's width + 23) holds
+ * the square tile over the 5 + 18 of the name, as the add tile's picture is the cell's width high.
  */
 async function expectAttachmentCell(page: Page, cell: Locator, { add }: { add?: Locator } = {}): Promise<void> {
-  const unit = (page.viewportSize()?.width ?? 375) / 375;
   await expect(async () => {
     const box = (await cell.boundingBox())!;
     const tile = (await cell.locator(':scope > div').first().boundingBox())!;
     expect(box.width / box.height, 'cell 0.8 wide to 1 high').toBeCloseTo(0.8, 2);
-    expect(tile.height, 'the tile above the name').toBeCloseTo(box.height - 23 * unit, 0);
+    expect(tile.height, 'the square tile above the name').toBeCloseTo(box.width, 0);
     expect(tile.width).toBeCloseTo(box.width, 0);
     if (add) {
       const picture = (await add.locator('img').boundingBox())!;

@@ -28,6 +28,9 @@ export interface AttachmentEntry {
 /** The most attachments the add tile offers. */
 export const MAX_ATTACHMENTS = 9;
 
+/** Rows the attachment area is high: with the add tile's cell, three for nine attachments (whose tenth cell stays empty). */
+export const attachmentRows = (count: number): number => (count === MAX_ATTACHMENTS ? 3 : Math.floor(count / 3) + 1);
+
 const THUMBNAIL = '|thumbnail!';
 
 /** The link-map key of an entry at the time `t` (milliseconds). */

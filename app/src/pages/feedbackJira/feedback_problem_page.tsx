@@ -6,12 +6,12 @@ import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_sel
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { showAttachmentWidget } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { TICKET_CATEGORIES } from '../../model/feedbackJira/jira_records.ts';
-import { MAX_ATTACHMENTS, type AttachmentEntry } from './feedback_attachments.ts';
+import { attachmentRows, MAX_ATTACHMENTS, type AttachmentEntry } from './feedback_attachments.ts';
 import { FeedbackProblemState, typeInto, VEHICLE_QUOTE, type SubmitPrompts } from './feedback_problem_state.ts';
 import styles from './feedback_problem.module.css';
 import tiles from './jira_tiles.module.css';
@@ -39,9 +39,9 @@ function Counter({ controller, max }: { controller: TextEditingController; max: 
   return <span className={styles.counter}>{`${controller.text.length}/${max}`}</span>;
 }
 
-function Section({ title, children }: { title: string; children: React.ReactNode }) {
+function Section({ title, children, className = '' }: { title: string; children: React.ReactNode; className?: string }) {
   return (
-    <section className={styles.section} aria-label={title}>
+    <section className={`${styles.section} ${className}`} aria-label={title}>
       <div className={styles.sectionHead}>
         <span className={styles.bar} />
         {title}
@@ -166,7 +166,7 @@ export function FeedbackProblemPage({ parms }: { parms: JsonObject | null }) {
         <Section title="所属机构">
           <FormInputSingleSelect label="所属机构" fieldKey="organization" codeType="Organization" controller={state.organisation} mustInput />
         </Section>
-        <Section title="详细说明">
+        <Section title="详细说明" className={styles.attachments}>
           <div className={styles.area}>
             <span className={styles.must}>*</span>
             <TextInput controller={state.detailed} multiline maxLength={300} placeholder="请详细说明您遇到的具体问题，至少在10个字以上" className={styles.detailed} aria-label="详细说明" />
@@ -175,7 +175,7 @@ export function FeedbackProblemPage({ parms }: { parms: JsonObject | null }) {
           <div className={styles.note}>
             <span className={styles.must}>*</span>附件可以是以图片、视频、Excel、Word、PPT、PDF
           </div>
-          <div className={styles.grid}>
+          <div className={styles.grid} style={{ '--rows': attachmentRows(state.entries.length) } as CSSProperties}>
             {state.entries.map((entry, i) => (
               <AttachmentTile key={`${entry.fileUrl}-${i}`} entry={entry} onOpen={() => open(entry)} onDelete={() => { closeKeyboard(); state.remove(i); }} />
             ))}

@@ -1,4 +1,5 @@
 import { fakeGateway } from 'gateway/testing';
+import { markWrittenReal } from '@orvel/common';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,8 +8,8 @@ import type { JsonObject } from '../../controller/router/router_item.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { Api } from '../../services/api.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { entryFromLink, linkMapKey, linkMapOf, type AttachmentEntry } from './feedback_attachments.ts';
-import { FeedbackProblemState, type SubmitPrompts } from './feedback_problem_state.ts';
+import { attachmentRows, entryFromLink, linkMapKey, linkMapOf, type AttachmentEntry } from './feedback_attachments.ts';
+import { companyLevel, FeedbackProblemState, type SubmitPrompts } from './feedback_problem_state.ts';
 import { standInVideoLoads } from './video_loads_testing.ts';
 
 const KEY = 'jiraCommitData&P3301002101';
@@ -89,6 +90,12 @@ describe('the link map of the attachments', () => {
   });
 });
 
+it.each([
+  [0, 1], [2, 1], [3, 2], [8, 3], [9, 3], [10, 4],
+])('gives %i attachments an area of %i rows', (count, rows) => {
+  expect(attachmentRows(count)).toBe(rows);
+});
+
 describe('the start of the form', () => {
   it('prefills the phone and, without a level-2 company among the options, the head office', async () => {
     const state = await started();
@@ -107,6 +114,12 @@ describe('the start of the form', () => {
     fakeGateway.faults.set({ path: '/api/v1/public-auth/public-base-account/auth/company/findAllUpAccountingComCode', fault: { kind: 'status', status: 200, body: chain }, times: 1 });
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/ones/options/所属机构', fault: { kind: 'status', status: 200, body: { organizations: [{ uuid: 'nj', value: '南京分公司' }, { uuid: 'zj', value: '岚栖保险浙江分公司' }] } }, times: 1 });
     expect((await started()).organisation.value.chipCode).toBe(code);
+  });
+
+  it('takes a level the server wrote as a real ("2.0") for no whole number, as its text keeps the point', () => {
+    const real = { comCName: '岚栖保险浙江分公司', comLevel: 2 };
+    markWrittenReal(real, 'comLevel', 2);
+    expect([companyLevel(real), companyLevel({ comLevel: 2 }), companyLevel({ comLevel: ' 2 ' })]).toEqual([Number.NaN, 2, 2]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChipDto, DateUtil, isJsonMap, RegexUtil } from '@orvel/common';
+import { ChipDto, DateUtil, isJsonMap, numberText, RegexUtil } from '@orvel/common';
 import { ChangeNotifier, TextEditingController } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -48,6 +48,16 @@ function savedTime(text: string): Date | null {
   if (!match) return null;
   const [, y, mo, d, h, mi, s] = match.map(Number) as [number, number, number, number, number, number, number];
   return new Date(y, mo - 1, d, h, mi, s);
+}
+
+/**
+ * A company's "comLevel" read as text and parsed as a whole number: a level the server wrote as a real
+ * ("2.0") keeps its point as text and is no whole number; NaN when it is none.
+ */
+export function companyLevel(company: Json): number {
+  const value = company.comLevel;
+  const levelText = (typeof value === 'number' ? numberText(company, 'comLevel', value) : textOf(value)).trim();
+  return /^[+-]?\d+$/.test(levelText) ? Number(levelText) : Number.NaN;
 }
 
 /** The new-ticket form: prefill, saved form, category, checks and the sending. */
@@ -103,9 +113,7 @@ export class FeedbackProblemState extends ChangeNotifier {
       for (const company of chain as unknown[]) {
         if (!isJsonMap(company)) continue;
         const name = company.comCName;
-        const levelText = (typeof company.comLevel === 'number' ? String(company.comLevel) : textOf(company.comLevel)).trim();
-        const level = /^[+-]?\d+$/.test(levelText) ? Number(levelText) : Number.NaN;
-        const option = options.find((o) => o.chipName === name && (name === '南京分公司' || level === 2));
+        const option = options.find((o) => o.chipName === name && (name === '南京分公司' || companyLevel(company) === 2));
         if (option) return new ChipDto(option.chipCode, option.chipName, { level: 1 });
       }
     }

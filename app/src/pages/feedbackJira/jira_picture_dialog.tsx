@@ -9,7 +9,7 @@ export function showEnlarged(context: BuildContext, url: string): void {
     context,
     (dialog) => (
       <button type="button" className={styles.enlarged} aria-label="关闭大图" onClick={() => dialog.close(true)}>
-        <RoundedNetImage url={url} radius={0} fit="fill" zoomType={ZoomType.all} maxScale={4} />
+        <RoundedNetImage url={url} fit="fill" zoomType={ZoomType.all} maxScale={4} />
       </button>
     ),
     { barrierDismissible: true, name: 'imgEnlarge' },

@@ -5,7 +5,7 @@ import { MultimediaType } from '@orvel/widgets/net_image/multimedia_type.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { showAttachmentWidget } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { JiraCommentsEvent } from '../../controller/event/events.ts';
 import type { JsonObject } from '../../controller/router/router_item.ts';
@@ -212,11 +212,11 @@ export function JiraReplyFeedbackWidget({ parms }: { parms: JsonObject | null })
             <span className={styles.summary}>{detail.summary ?? ''}</span>
           </div>
         </section>
-        <section className={styles.section} aria-label="详细说明">
+        <section className={`${styles.section} ${styles.attachments}`} aria-label="详细说明">
           <Head title="详细说明" />
           <div className={styles.description}>{detail.detailedDescription ?? ''}</div>
           {tiles.length > 0 && (
-            <div className={styles.tiles}>
+            <div className={styles.tiles} style={{ '--rows': Math.ceil(tiles.length / 3) } as CSSProperties}>
               {tiles.map((tile, i) => <Tile key={`${tile.fileUrl}-${i}`} tile={tile} context={context} />)}
             </div>
           )}

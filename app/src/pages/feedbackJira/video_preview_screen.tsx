@@ -1,7 +1,7 @@
 import { LogUtil } from '@orvel/common';
-import { LocalFiles, useBuildContext } from '@orvel/platform';
+import { LocalFiles, useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { appFileHeaders } from '../../utils/download_util.ts';
@@ -64,7 +64,8 @@ export function VideoPreviewScreen({ parms }: { parms: JsonObject | null }) {
   const filePath = text(parms?.filePath);
   const [outcome, setOutcome] = useState<PreviewOutcome>();
 
-  useEffect(() => {
+  // Owned by the page: the start sequence runs once, also over a development double mount.
+  useOwnedEffect(() => {
     let live = true;
     let copy: string | undefined;
     previewProbe.lastError = undefined;

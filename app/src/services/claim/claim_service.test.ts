@@ -64,4 +64,17 @@ describe('ClaimService case reads', () => {
     expect(detail.registInfo).toBeNull();
     expect(detail.rtnCode).toBeNull();
   });
+
+  it.each([
+    ['a reply without a body', undefined],
+    ['a body that is no object', [1]],
+  ])('gives an empty record for %s', async (_, body) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    for (const path of ['/temp/api/v1/public/case/getCaseInfo/4050001', '/temp/api/v1/insurance/public/getCaseByRegistNo/4050001']) {
+      fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body } });
+    }
+    expect((await ClaimService.getClaimDetail('4050001')).registInfo).toBeNull();
+    expect((await ClaimService.getClaimAssociated('4050001')).businessNoInfos).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
 });

@@ -46,7 +46,8 @@ async function readCase<R>(
   empty: () => R,
 ): Promise<R> {
   LogUtil.get.i(`${what}请求信息：registNo=${registNo}`);
-  const body = await netUtils.get(`${path}/${encodeURIComponent(registNo)}`, {}, { showLoading: false });
+  // The whole reply is taken so that a reply without a body reads as an empty record, not as a failure.
+  const { data: body } = await netUtils.get(`${path}/${encodeURIComponent(registNo)}`, {}, { showLoading: false, dealResponse: false });
   if (!isJsonMap(body) || Object.keys(body).length === 0) return empty();
   LogUtil.get.i(`${what}返回信息：${JSON.stringify(body)}`);
   return read(body);

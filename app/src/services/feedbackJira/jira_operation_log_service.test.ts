@@ -160,4 +160,15 @@ describe('answers the calls do not take', () => {
     answer('/api/v1/insurance/public/ones/discussions', null);
     expect(await JiraOperationLogService.uploadDiscussion(new SeekhelpFeedbackDiscussionReq({ text: 't', uuid: 'u' }))).toBeNull();
   });
+
+  it('gives the empty results for replies without a body', async () => {
+    for (const path of [
+      '/api/v1/insurance/public/ones/options/所属机构', '/api/v1/insurance/public/ones/wordDocuments/运维-栖保通/13812345678',
+      '/api/v1/insurance/public/account/users', '/api/v1/insurance/public/ones/wordDocument/x',
+    ]) answer(path, undefined);
+    expect(await JiraOperationLogService.getOrganization()).toEqual([]);
+    expect((await JiraOperationLogService.querySeekhelpFeedbackOrderList('13812345678', false)).workDocumentRespListDto).toBeNull();
+    expect(await JiraOperationLogService.queryEmailByPhoneNumber('13900001111')).toBe('');
+    expect((await JiraOperationLogService.queryIssuesDetail('x')).data).toBeNull();
+  });
 });

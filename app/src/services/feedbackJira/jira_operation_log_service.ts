@@ -26,8 +26,13 @@ function optionText(option: Record<string, unknown>, key: string): string | null
 /** The tracker project every ticket of the app belongs to. */
 export const TICKET_PROJECT = '运维-栖保通';
 
+/** The body of a GET, as it came: a reply without one reads as no JSON object, which gives the empty result. */
+async function bodyOf(url: string, query?: Record<string, unknown>, { showLoading = true }: { showLoading?: boolean } = {}): Promise<unknown> {
+  return (await netUtils.get(url, query, { showLoading, dealResponse: false })).data;
+}
+
 async function options(field: string, key: string): Promise<JiraOption[]> {
-  const reply = await netUtils.get(Api.append(`${Api.GET_DEPARTMENT}/`, field));
+  const reply = await bodyOf(Api.append(`${Api.GET_DEPARTMENT}/`, field));
   if (!isJsonMap(reply)) return [];
   const list = reply[key];
   if (list === undefined || list === null) return [];
@@ -67,13 +72,13 @@ export class JiraOperationLogService {
 
   /** The tickets filed under a reporter key: the phone number, or the phone number, "," and the e-mail address. */
   static async querySeekhelpFeedbackOrderList(key: string, showLoading: boolean): Promise<SeekHelpFeedbackListResp> {
-    const reply = await netUtils.get(Api.append(`${Api.CREATE_SEEKHELP_FEEDBACK_ORDER}/${encodeURIComponent(TICKET_PROJECT)}/`, key), undefined, { showLoading });
+    const reply = await bodyOf(Api.append(`${Api.CREATE_SEEKHELP_FEEDBACK_ORDER}/${encodeURIComponent(TICKET_PROJECT)}/`, key), undefined, { showLoading });
     return isJsonMap(reply) ? SeekHelpFeedbackListResp.fromJson(reply) : new SeekHelpFeedbackListResp();
   }
 
   /** The e-mail address the gateway knows for a salesman's phone number; "" when it knows none. */
   static async queryEmailByPhoneNumber(phone: string): Promise<string | null> {
-    const reply = await netUtils.get(`${Api.QUERY_EMAIL_BY_PHONENUMBER}?accountCode=${encodeURIComponent(phone)}`, {});
+    const reply = await bodyOf(`${Api.QUERY_EMAIL_BY_PHONENUMBER}?accountCode=${encodeURIComponent(phone)}`, {});
     LogUtil.get.d(`根据手机号查询邮箱:${JSON.stringify(reply ?? null)}`);
     if (!isJsonMap(reply) || reply.rtnCode !== '0000') return '';
     const email = reply.data;
@@ -83,7 +88,7 @@ export class JiraOperationLogService {
   }
 
   static async queryIssuesDetail(uuid: string): Promise<SeekhelpFeedbacOrderDetail> {
-    const reply = await netUtils.get(Api.append(`${Api.QUERY_SEEKHELP_FEEDBACK_ORDER_DETAIL}/`, uuid));
+    const reply = await bodyOf(Api.append(`${Api.QUERY_SEEKHELP_FEEDBACK_ORDER_DETAIL}/`, uuid));
     return isJsonMap(reply) ? SeekhelpFeedbacOrderDetail.fromJson(reply) : new SeekhelpFeedbacOrderDetail();
   }
 }

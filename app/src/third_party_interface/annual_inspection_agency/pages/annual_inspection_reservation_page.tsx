@@ -15,7 +15,7 @@ import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { UserAccountService } from '../../../services/user/user_account_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
-import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
+import { handleException, reported, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { AnnualInpectionMessage } from '../model/annual_inpection_message.ts';
 import { AnnualInspectionAgencyCreateOrder, coordinateText } from '../model/annual_inspection_agency_create_order_req.ts';
 import type { GatewayList } from '../model/annual_inspection_agency_gateway.ts';
@@ -95,7 +95,8 @@ class ReservationState {
         SecureKeyboardSwitch.form = safe;
         SecureKeyboardSwitch.vehicle = safe;
         this.rebuild();
-      }, () => undefined);
+        // A failed switch query leaves the switches as they were and goes to the crash report.
+      }, reported);
     const subscription = eventBus.on(AnnualInpectionMessage).subscribe((message) => {
       this.station = message.gateway;
       this.planTime = message.planTime;

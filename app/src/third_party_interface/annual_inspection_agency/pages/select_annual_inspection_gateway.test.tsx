@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { crashReportState, resetCrashReports } from '../../../utils/crash_report/handle_exception.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AnnualInpectionMessage } from '../model/annual_inpection_message.ts';
 import { SelectAnnualInspectionGateway } from './select_annual_inspection_gateway.tsx';
 
@@ -63,5 +65,19 @@ describe('SelectAnnualInspectionGateway', () => {
     subscription.unsubscribe();
     expect(heard.map((m) => [m.gateway.storeCode, m.planTime])).toEqual([['CYM320102002', '2026-12-28 10:30']]);
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/annual-inspection-reservation-page/']);
+  });
+
+  it('empties the list before each query; a failed one leaves it empty and goes to the crash report', async () => {
+    resetCrashReports();
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    await mount();
+    await tap(screen.getByRole('button', { name: /按地区筛选/ }));
+    await tap(screen.getByRole('button', { name: '确定' }));
+    expect(screen.getAllByTestId('station')).toHaveLength(2);
+    fakeGateway.faults.set({ path: PROXY, fault: { kind: 'status', status: 500 } });
+    await tap(screen.getByRole('button', { name: /按地区筛选/ }));
+    await tap(screen.getByRole('button', { name: '确定' }));
+    expect(screen.queryAllByTestId('station')).toHaveLength(0);
+    expect(crashReportState().pending).toHaveLength(1);
   });
 });

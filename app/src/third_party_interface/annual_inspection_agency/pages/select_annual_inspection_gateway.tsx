@@ -4,6 +4,7 @@ import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useRef, useState } from 'react';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
+import { reported } from '../../../utils/crash_report/handle_exception.ts';
 import { CityPicker } from '../../../widgets/picker/cits_picker.tsx';
 import { AnnualInpectionMessage } from '../model/annual_inpection_message.ts';
 import type { GatewayList } from '../model/annual_inspection_agency_gateway.ts';
@@ -52,7 +53,8 @@ export function SelectAnnualInspectionGateway() {
     setStations([]);
     // Only the answer of the latest choice fills the list.
     const ask = ++asked.current;
-    const answer = await AnnualInspectionAgencyService.getGateWay(picked.district.code, { showLoading: true }).catch(() => null);
+    // A failed call (toasted by the network layer) leaves the list empty and goes to the crash report.
+    const answer = await AnnualInspectionAgencyService.getGateWay(picked.district.code, { showLoading: true }).catch(reported);
     const data = answer?.base?.responseCode === '0000' ? (answer.context?.data ?? []) : [];
     if (ask === asked.current && data.length > 0) setStations(data);
   };
