@@ -12,7 +12,7 @@ const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 /** The twelve months of a year; a tap reports the month. */
 function YearBlock({ year, chosen, onTap }: { year: number; chosen: readonly string[]; onTap: (year: number, month: number) => void }) {
   return (
-    <section className={styles.year} aria-label={`${year}年`}>
+    <section aria-label={`${year}年`}>
       <h3 className={styles.yearTitle}>{year}年</h3>
       <div className={styles.months}>
         {MONTHS.map((month) => {
