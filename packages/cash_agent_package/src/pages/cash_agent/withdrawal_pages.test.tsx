@@ -1,4 +1,4 @@
-import { BaseResult } from '@orvel/common';
+import { BaseResult, parseJson } from '@orvel/common';
 import { PageRoute } from '@orvel/platform';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -220,6 +220,8 @@ describe('"选择个代"', () => {
     new CashAgentResp({ agentCode: 'P1', agentName: '赵一', money: 0 }),
     new CashAgentResp({ agentCode: 'P2', agentName: '钱二', money: -12.5 }),
     new CashAgentResp({ agentCode: 'P3', agentName: '孙三' }),
+    // The server wrote a whole amount as a real: it is shown as written.
+    CashAgentResp.fromJson(parseJson('{"agentCode":"P4","agentName":"李四","money":100.0}') as Record<string, unknown>),
   ];
 
   it('writes each agent\'s money as its plain number, ¥0.0 without one, and offers the settlement below zero only', async () => {
@@ -227,7 +229,7 @@ describe('"选择个代"', () => {
     mountStage(() => <CashAgentPage onExport={() => {}} />);
     const cards = await screen.findAllByTestId('cash-agent');
     expect(cards.map((card) => [within(card).getByText(/^¥/).textContent, within(card).queryByRole('button', { name: '离职结算' }) !== null])).toEqual([
-      ['¥0', false], ['¥-12.5', true], ['¥0.0', false],
+      ['¥0', false], ['¥-12.5', true], ['¥0.0', false], ['¥100.0', false],
     ]);
   });
 
