@@ -209,6 +209,15 @@ describe('the answer of the check', () => {
   });
 });
 
+it('hands the confirmation the amounts as the server wrote them: a whole real keeps its point', async () => {
+  const { state, seen } = await loaded(1);
+  const reply = ApplicationPartFeeDto.fromJson(parseJson('{"rtnCode":"0000","data":{"cashNo":"TX1","sumCommission":1000.0,"sumFeeMoney":800,"taxFeeCheck":{"resultCode":"0000"}}}') as Record<string, unknown>);
+  vi.spyOn(CommissionService, 'commissionApplicationPartFeeThird').mockResolvedValue(reply);
+  tick(state, 0, true);
+  await state.continueOrderCashCommsion();
+  expect(seen.maps[0]).toMatchObject({ sumCommission: '1000.0', sumFeeMoney: '800' });
+});
+
 describe('an application or a load that gets no answer', () => {
   const APPLICATION = '/api/v1/sales/insurance-sales/auth/commission/applicationPartFeeThird';
 

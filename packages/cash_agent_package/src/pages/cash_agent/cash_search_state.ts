@@ -334,8 +334,9 @@ export class CashSearchState extends ChangeNotifier {
     this.view.confirm({
       respCode: code,
       resultMsg: message,
-      sumCommission: String(data.sumCommission ?? 0),
-      sumFeeMoney: String(data.sumFeeMoney ?? 0),
+      // As the server wrote them: a whole real keeps its point ("1000.0").
+      sumCommission: writtenNumber(data, 'sumCommission', data.sumCommission ?? 0),
+      sumFeeMoney: writtenNumber(data, 'sumFeeMoney', data.sumFeeMoney ?? 0),
       cash_no: data.cashNo ?? '',
       accountBank: this.userInfo.accountBank,
       accountNo: this.userInfo.accountNo,
