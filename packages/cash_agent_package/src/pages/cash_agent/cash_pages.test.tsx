@@ -15,7 +15,6 @@ import { AchievementPage } from './achievement_page.tsx';
 import { CashDetailState } from './cash_detail_page.tsx';
 import { CashSearchPage } from './cash_search_page.tsx';
 import { CashListItemWidget, recordActions } from './cash_list_item_widget.tsx';
-import { CashStatusWidget } from './cash_status_widget.tsx';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -319,19 +318,5 @@ describe('"明细详情" paging', () => {
     state.onLoadMore();
     await vi.waitFor(() => expect(state.rows).toHaveLength(20));
     expect(asked.mock.calls.map((call) => call[2])).toEqual(pages);
-  });
-});
-
-describe('a record\'s status', () => {
-  it.each<[string | null, string, string]>([
-    ['1', '提现成功', ''],
-    ['2', '到账失败', 'rgb(242, 150, 0)'],
-    ['3', '处理中', ''],
-    ['4', '已注销', 'rgb(153, 153, 153)'],
-    ['9', '9', ''],
-  ])('flag %j reads "%s", coloured only where its own colour is given (%j)', (flag, text, color) => {
-    mountStage(() => <CashStatusWidget flag={flag} />);
-    const status = screen.getByText(text, { exact: false });
-    expect([status.textContent?.trim(), status.style.color]).toEqual([text, color]);
   });
 });

@@ -41,13 +41,13 @@ function ProcessingMark({ color }: { color: string }) {
   );
 }
 
-/** "1" paid out, "2" not received, "3" in process, "4" cancelled; any other flag as it comes. Only the last two texts have colours of their own. */
+/** "1" paid out, "2" not received, "3" in process, "4" cancelled; any other flag as it comes. */
 export function CashStatusWidget({ flag }: { flag: string | null }) {
   const theme = themeColorOf();
   switch (flag) {
     case '1':
       return (
-        <span className={styles.status}>
+        <span className={styles.status} style={{ color: theme }}>
           <SuccessMark color={theme} /> 提现成功
         </span>
       );
@@ -59,7 +59,7 @@ export function CashStatusWidget({ flag }: { flag: string | null }) {
       );
     case '3':
       return (
-        <span className={styles.status}>
+        <span className={styles.status} style={{ color: theme }}>
           <ProcessingMark color={theme} /> 处理中
         </span>
       );
