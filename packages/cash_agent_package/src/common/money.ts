@@ -1,4 +1,4 @@
-import { Decimal, MoneyUnit, MoneyUtil, parseDecimal } from '@orvel/common';
+import { Decimal, MoneyUnit, MoneyUtil, numberText, parseDecimal } from '@orvel/common';
 
 export { MoneyUnit };
 
@@ -43,7 +43,12 @@ export function doubleText(value: number): string {
 }
 
 /** "¥" and the number's plain decimal text (100 → ¥100, 1234.5 → ¥1234.5); `unsigned` drops every minus. */
-export function numberYuan(value: number | null | undefined, { unsigned = false }: { unsigned?: boolean } = {}): string {
+export function numberYuan(value: number | string | null | undefined, { unsigned = false }: { unsigned?: boolean } = {}): string {
   const written = String(value ?? 0);
   return `¥${unsigned ? written.replaceAll('-', '') : written}`;
+}
+
+/** A record's number as the server wrote it (a whole real keeps its point); the plain number without a record. */
+export function writtenNumber(holder: object | null | undefined, key: string, value: number): string {
+  return holder ? numberText(holder, key, value) : String(value);
 }

@@ -139,6 +139,17 @@ describe('the package\'s code tables', () => {
     expect((await DataDictionaryService.getDataDictionary('GarageBank')).length).toBeGreaterThan(0);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['a text that is no whole number', '2.0'],
+  ])('fails on an entry whose codeLevel is %s', async (_what, codeLevel) => {
+    await boxStore.close();
+    enter();
+    const entry = { codeType: 'GarageBank', codeCode: '102', codecname: '中国工商银行', codeLevel };
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getCodeType', fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功', result: [entry] } }, times: 1 });
+    await expect(DataDictionaryService.getDataDictionary('GarageBank')).rejects.toThrow(/codeLevel/);
+  });
+
   it('fails on a reply that is no object, and keeps nothing', async () => {
     await boxStore.close();
     enter();

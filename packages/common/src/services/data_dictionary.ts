@@ -65,11 +65,11 @@ export function dictionaryKey(codeType: string, upperCode: string | null | undef
   return `t_dd_code-codeType=${codeType}${ObjectUtil.isNotEmptyString(upperCode) ? `upperCode=${upperCode}` : ''}`;
 }
 
-/** A level text as a whole number; absent counts as 0, another text that is no integer fails when strict. */
+/** A level text as a whole number; absent counts as 0, any text that is no integer (an empty one too) fails when strict. */
 export function levelOf(entry: Result, strict = false): number {
   const text = entry.codeLevel?.trim() ?? '';
   if (/^[+-]?\d+$/.test(text)) return Number.parseInt(text, 10);
-  if (strict && text !== '') throw new TypeError(`codeLevel "${text}" is not an integer`);
+  if (strict && entry.codeLevel !== null && entry.codeLevel !== undefined) throw new TypeError(`codeLevel "${text}" is not an integer`);
   return 0;
 }
 

@@ -1,3 +1,4 @@
+import type { PageSessionDTO } from '@orvel/common/model/chat/sream_chat_res.ts';
 import { SessionHistoryView, type SessionPage } from '@orvel/widgets/chat/session_history_view.tsx';
 import { currentChatSet } from '../intelligent_customer_entrance_record.ts';
 import { ChatService } from '../services/chat_service.ts';
@@ -6,13 +7,14 @@ import styles from './intelligent_history_page.module.css';
 
 const LOOK = { headerClassName: styles.header, userClassName: styles.user, emptyHeight: 500 };
 
+/** A page of the reply: any object the client read is one, its rows none when it has none; no reply, no page. */
+export function sessionPageOf(reply: PageSessionDTO | null): SessionPage | null {
+  return reply ? { total: reply.total ?? 0, rows: reply.rows ?? [] } : null;
+}
+
 /** The user's sessions as the service keeps them, 20 a page; a pick reopens one. */
 export function IntelligentHistoryPage({ onSelect, application }: { onSelect: (sessionId: string) => void; application?: string | null }) {
-  const loadPage = async (pageNo: number): Promise<SessionPage | null> => {
-    const reply = await ChatService.getListSession(application, String(pageNo), '20');
-    // A reply without its rows (a refusal in another envelope) is no page.
-    return reply?.rows ? { total: reply.total ?? 0, rows: reply.rows } : null;
-  };
+  const loadPage = async (pageNo: number): Promise<SessionPage | null> => sessionPageOf(await ChatService.getListSession(application, String(pageNo), '20'));
   return (
     <SessionHistoryView
       loadPage={loadPage}

@@ -34,6 +34,8 @@ export interface CardRecognition {
   toast?(message: string, context: BuildContext): void;
   /** The runner's compression of the photo (its own configuration); the kit's by default. */
   compressSettings?: () => CompressSettings;
+  /** A call that failed has been told by the network layer: the recognition ends without a toast of its own. */
+  failedCallEndsSilently?: boolean;
 }
 
 /**
@@ -45,10 +47,13 @@ export async function recognizeCard(context: BuildContext, file: File, runner: C
   LogUtil.get.d(`选择了文件,路径:${file.name},文件大小:${FileUtil.getRollupSize(file.size)}`);
   const base64 = await compressForRecognition(file, runner.compressSettings);
   if (!base64) return;
+  let failedCall = false;
   const answer = await runner.recognize(`data:image/jpeg;base64,${base64}`).catch((error: unknown) => {
+    failedCall = true;
     runner.report(error);
     return undefined;
   });
+  if (failedCall && runner.failedCallEndsSilently === true) return;
   if (answer?.rtnCode !== '0000') {
     const message = ObjectUtil.isNotEmptyString(answer?.rtnMsg) ? answer.rtnMsg : '银行卡识别失败';
     if (runner.toast) runner.toast(message, context);

@@ -5,6 +5,7 @@ import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { choosePictures } from '@orvel/widgets/picker/picture_sources.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -184,6 +185,18 @@ describe('"银行卡信息"', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(stage.navigator.routes).toHaveLength(3);
     }
+  });
+
+  it('a recognition whose call fails is told by the client alone; the number stays empty', { timeout: 20_000 }, async () => {
+    const { page } = await openForHuang();
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/bankCards', fault: { kind: 'status', status: 500, body: '' }, times: 1 });
+    vi.mocked(pickImage).mockImplementation((_context, callback) => callback([photo()]));
+    fireEvent.click(within(page).getByRole('button', { name: '银行卡识别' }));
+    fireEvent.click(await screen.findByRole('button', { name: '上传银行卡或拍照' }));
+    await waitFor(() => expect(vi.mocked(Alert)).toHaveBeenCalledWith('网络错误，请稍候再试(500)'));
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(within(page).getByPlaceholderText('请填写银行卡账号')).toHaveValue('');
   });
 
   it.each([

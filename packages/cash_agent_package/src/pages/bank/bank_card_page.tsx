@@ -44,6 +44,8 @@ const recognitionFor = (phone: string): CardRecognition => ({
   report,
   toast: (message, context) => ToastCompoent.toast(message, { context }),
   compressSettings,
+  // The client has told a failed call; the page stays as it was.
+  failedCallEndsSilently: true,
 });
 
 /** The photo's compression by the package's configuration (the kit's defaults without one). */

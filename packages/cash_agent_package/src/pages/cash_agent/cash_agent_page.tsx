@@ -1,4 +1,4 @@
-import { ObjectUtil } from '@orvel/common';
+import { numberText, ObjectUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { submitOnce, useBuildContext } from '@orvel/platform';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
@@ -7,7 +7,6 @@ import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useState } from 'react';
 import { CashServerConfig, themeColorOf } from '../../cash_service_config.ts';
-import { numberYuan } from '../../common/money.ts';
 import { ShowDiaLogWidget } from '../../common/show_dia_log_widget.tsx';
 import type { CashAgentResp } from '../../model/withdrawal_records.ts';
 import { CommissionService } from '../../services/commission_service.ts';
@@ -122,7 +121,7 @@ export function CashAgentPage({ onExport }: { onExport: (fileId: string, name: s
               <span>归属机构名称：{agent.comName}</span>
             </div>
             <div className={styles.agentMoney}>
-              <b>{money === null ? '¥0.0' : numberYuan(money)}</b>
+              <b>{money === null ? '¥0.0' : `¥${numberText(agent, 'money', money)}`}</b>
               {money !== null && money < 0 ? (
                 <button
                   type="button"

@@ -10,7 +10,7 @@ import styles from './cash_calender.module.css';
 /** The twelve months of a year; a tap reports the month. */
 function YearBlock({ year, months, chosen, onTap }: { year: number; months: readonly CalenderDto[]; chosen: readonly string[]; onTap: (year: number, month: number) => void }) {
   return (
-    <section className={styles.year} aria-label={`${year}年`}>
+    <section aria-label={`${year}年`}>
       <h3 className={styles.yearTitle}>{year}年</h3>
       <div className={styles.months}>
         {months.map(({ index: month }) => {

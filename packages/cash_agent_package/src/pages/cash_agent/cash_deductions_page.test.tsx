@@ -19,8 +19,8 @@ beforeEach(() => {
 });
 afterEach(() => leave());
 
-function open() {
-  const stage = mountStage();
+function open({ strict = false }: { strict?: boolean } = {}) {
+  const stage = mountStage(undefined, { strict });
   void stage.navigator.push(new PageRoute({ builder: () => <CashDeductionsListPage agentCode="P3301002101" /> }));
   return stage;
 }
@@ -32,10 +32,12 @@ describe('"扣减保单/批单项目金额"', () => {
       { certiNo: 'E2', policyNo: 'P2', feeMoney: '-3.50', serialNo: '1', recFlag: '1', feeBalanceDto: { productName: '交强险' } },
     ];
     fakeGateway.faults.set({ path: NEGATIVE, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功', data: { certiDetailDtos: entries, negativeTotalAmount: -15.5, negativeTotalOrders: 2 } } }, times: 1 });
-    open();
+    open({ strict: true });
     const page = await screen.findByTestId('cash-deductions-page');
     await vi.waitFor(() => expect(page.textContent).toMatch(/批单号：E1[\s\S]*批单号：E2/));
     expect(page.querySelector('input[type="checkbox"], [role="checkbox"]')).toBeNull();
+    // Asked once, StrictMode's second mount included.
+    expect(fakeGateway.requests.filter((r) => r.path === NEGATIVE)).toHaveLength(1);
   });
 
   it.each([

@@ -49,8 +49,8 @@ export function CashMainPage({ map }: { map: Json }) {
       // Confirmed: a second tap would confirm nothing more.
       setConfirmed(true);
       const progress = await CommissionService.queryCashCommission(shown.cashNo);
-      // Already through: the submission's own words, as they came.
-      if (progress.resultCode === '0000') ToastCompoent.toast(reply.rtnMsg ?? '', { context });
+      // Already through: the submission's own words ("系统异常" without any).
+      if (progress.resultCode === '0000') ToastCompoent.toast(reply.rtnMsg ?? '系统异常', { context });
       else openCashProcessPage(context, { conFirmCashResp: progress.toJson(), routeType: 'apply' });
     } catch (e) {
       // The client has said what went wrong; the page stays as it was.

@@ -101,11 +101,11 @@ export function CashSearchPage({ agentCode }: { agentCode: string }) {
                 <b>合计</b>
                 <b className={styles.figure}>{yuanText(state.totalAmount, { unsigned: true })}</b>
               </div>
-              {state.negativeTotalAmount !== 0 && <DeductionLine amount={state.negativeTotalAmount} onDetail={() => openCashDeductionsListPage(context, agentCode)} />}
+              {state.negativeTotalAmount !== 0 && <DeductionLine amount={state.negativeTotalAmountText} onDetail={() => openCashDeductionsListPage(context, agentCode)} />}
               <div className={styles.summaryLine}>
                 <b>可提现金额</b>
                 <b>合计</b>
-                <b className={styles.figure}>{numberYuan(state.amount)}</b>
+                <b className={styles.figure}>{numberYuan(state.amountText)}</b>
                 {state.offersRecords && (
                   <button type="button" className={styles.recordsPill} style={{ background: theme }} onClick={() => openCashListPage(context, agentCode)}>
                     提现明细

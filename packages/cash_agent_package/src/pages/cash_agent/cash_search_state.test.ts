@@ -1,3 +1,4 @@
+import { parseJson } from '@orvel/common';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import type { Fault } from 'gateway';
 import { fakeGateway } from 'gateway/testing';
@@ -53,6 +54,20 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   return leave();
+});
+
+describe('the page\'s amounts', () => {
+  it.each<[string, string, string]>([
+    ['"amount":100.0,"negativeTotalAmount":-20.0', '100.0', '-20.0'],
+    ['"amount":100,"negativeTotalAmount":-20.5', '100', '-20.5'],
+    ['"totalCount":0', '0', '0'],
+  ])('%s shows the amounts as %s and %s', async (fields, amount, negative) => {
+    const answer = GetCommissionstiaDto.fromJson(parseJson(`{"rtnCode":"0000","data":{"content":[],${fields}}}`) as Record<string, unknown>);
+    vi.spyOn(CommissionService, 'getCommissionsThird').mockResolvedValue(answer);
+    const state = new CashSearchState('P3301002101', viewOf().view);
+    await state.getOrderFeeDetail({});
+    expect([state.amountText, state.negativeTotalAmountText]).toEqual([amount, negative]);
+  });
 });
 
 describe('ticking orders', () => {
@@ -192,6 +207,15 @@ describe('the answer of the check', () => {
       expect(seen.maps).toEqual([]);
     }
   });
+});
+
+it('hands the confirmation the amounts as the server wrote them: a whole real keeps its point', async () => {
+  const { state, seen } = await loaded(1);
+  const reply = ApplicationPartFeeDto.fromJson(parseJson('{"rtnCode":"0000","data":{"cashNo":"TX1","sumCommission":1000.0,"sumFeeMoney":800,"taxFeeCheck":{"resultCode":"0000"}}}') as Record<string, unknown>);
+  vi.spyOn(CommissionService, 'commissionApplicationPartFeeThird').mockResolvedValue(reply);
+  tick(state, 0, true);
+  await state.continueOrderCashCommsion();
+  expect(seen.maps[0]).toMatchObject({ sumCommission: '1000.0', sumFeeMoney: '800' });
 });
 
 describe('an application or a load that gets no answer', () => {

@@ -3,6 +3,7 @@ import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { ChangeNotifier } from '@orvel/platform';
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { CashServerConfig } from '../../cash_service_config.ts';
+import { writtenNumber } from '../../common/money.ts';
 import { CashChangeInfo, eventBus, ItemCashChangeInfo } from '../../event/cash_events.ts';
 import type { CertiDetailDto } from '../../model/commission_records.ts';
 import { UserInfo } from '../../model/user_info.ts';
@@ -62,6 +63,9 @@ export class CashSearchState extends ChangeNotifier {
   totalAmount = 0;
   negativeTotalAmount = 0;
   amount = 0;
+  /** The two amounts as the server wrote them: a whole real keeps its point ("100.0"). */
+  negativeTotalAmountText = '0';
+  amountText = '0';
   selectedAmount = 0;
   /** Whether the orders could not be had and none are shown: the page shows the failure, not empty totals. */
   loadFailed = false;
@@ -164,6 +168,8 @@ export class CashSearchState extends ChangeNotifier {
     this.totalAmount = page?.totalAmount ?? 0;
     this.negativeTotalAmount = page?.negativeTotalAmount ?? 0;
     this.amount = page?.amount ?? 0;
+    this.negativeTotalAmountText = writtenNumber(page, 'negativeTotalAmount', this.negativeTotalAmount);
+    this.amountText = writtenNumber(page, 'amount', this.amount);
     if (this.payStartDate === null) this.totalCount = page?.totalCount ?? 0;
     this.notifyListeners();
   }
@@ -328,8 +334,9 @@ export class CashSearchState extends ChangeNotifier {
     this.view.confirm({
       respCode: code,
       resultMsg: message,
-      sumCommission: String(data.sumCommission ?? 0),
-      sumFeeMoney: String(data.sumFeeMoney ?? 0),
+      // As the server wrote them: a whole real keeps its point ("1000.0").
+      sumCommission: writtenNumber(data, 'sumCommission', data.sumCommission ?? 0),
+      sumFeeMoney: writtenNumber(data, 'sumFeeMoney', data.sumFeeMoney ?? 0),
       cash_no: data.cashNo ?? '',
       accountBank: this.userInfo.accountBank,
       accountNo: this.userInfo.accountNo,

@@ -28,7 +28,7 @@ function widthOf(text: string, like: Element, { weight, size }: { weight?: strin
   return context.measureText(text).width;
 }
 
-export function DeductionLine({ amount, onDetail }: { amount: number; onDetail: () => void }) {
+export function DeductionLine({ amount, onDetail }: { amount: number | string; onDetail: () => void }) {
   const amountText = numberYuan(amount, { unsigned: true });
   const label = useRef<HTMLElement>(null);
   const [layout, setLayout] = useState<DeductionLayout>('wide');

@@ -1,4 +1,4 @@
-import { BaseResult } from '@orvel/common';
+import { BaseResult, parseJson } from '@orvel/common';
 import { PageRoute } from '@orvel/platform';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -12,7 +12,7 @@ import { CommissionService } from '../../services/commission_service.ts';
 import { enter, leave } from '../../testing.ts';
 import { ACEStepper, type ACEStep } from '../../widget/ace_stepper.tsx';
 import { CashAgentPage, resignSettlement, SETTLED } from './cash_agent_page.tsx';
-import { confirmationOf } from './cash_main_page.tsx';
+import { CashMainPage, confirmationOf } from './cash_main_page.tsx';
 import { processHeadline, processStateOf } from './cash_process_page.tsx';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
@@ -222,6 +222,8 @@ describe('"选择个代"', () => {
     new CashAgentResp({ agentCode: 'P1', agentName: '赵一', money: 0 }),
     new CashAgentResp({ agentCode: 'P2', agentName: '钱二', money: -12.5 }),
     new CashAgentResp({ agentCode: 'P3', agentName: '孙三' }),
+    // The server wrote a whole amount as a real: it is shown as written.
+    CashAgentResp.fromJson(parseJson('{"agentCode":"P4","agentName":"李四","money":100.0}') as Record<string, unknown>),
   ];
 
   it('writes each agent\'s money as its plain number, ¥0.0 without one, and offers the settlement below zero only', async () => {
@@ -229,7 +231,7 @@ describe('"选择个代"', () => {
     mountStage(() => <CashAgentPage onExport={() => {}} />);
     const cards = await screen.findAllByTestId('cash-agent');
     expect(cards.map((card) => [within(card).getByText(/^¥/).textContent, within(card).queryByRole('button', { name: '离职结算' }) !== null])).toEqual([
-      ['¥0', false], ['¥-12.5', true], ['¥0.0', false],
+      ['¥0', false], ['¥-12.5', true], ['¥0.0', false], ['¥100.0', false],
     ]);
   });
 
@@ -270,5 +272,18 @@ describe('the confirmation', () => {
     [{ accountNo: '', sumCommission: '100.3', sumFeeMoney: '100.1', respCode: '9901', resultMsg: '分期' }, '其他银行', 'XXXX', 0.2, '分期'],
   ])('%j: %s, tail %s, %d tomorrow, notice "%s"', (map, bank, tail, tomorrow, notice) => {
     expect(confirmationOf(map)).toMatchObject({ bankName: bank, cardTail: tail, tomorrow, notice });
+  });
+
+  it.each<[string | null, string]>([
+    ['提现已受理', '提现已受理'],
+    [null, '系统异常'],
+  ])('a withdrawal already through toasts the confirmation\'s message %j as %j and stays', async (rtnMsg, told) => {
+    vi.spyOn(CommissionService, 'cashCommission').mockResolvedValue(new BaseResult('0000', rtnMsg));
+    vi.spyOn(CommissionService, 'queryCashCommission').mockResolvedValue(new ConFirmCashResp({ resultCode: '0000' }));
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    mountStage(() => <CashMainPage map={{ cash_no: 'TX1', sumCommission: '100', sumFeeMoney: '100', respCode: '0000' }} />);
+    fireEvent.click(await screen.findByRole('button', { name: '立即提现' }));
+    await vi.waitFor(() => expect(toast.mock.calls.map(([text]) => text)).toEqual([told]));
+    expect(screen.queryByTestId('cash-process-page')).toBeNull();
   });
 });
