@@ -52,7 +52,7 @@ function Views({ count, className }: { count: number | null; className?: string 
 /** The cover, black while it loads, the default picture when it cannot. */
 export function CourseCover({ url, fallback = 'assets/images/user/training_default.png', radius = 0 }: { url: string | null; fallback?: string; radius?: number }) {
   const failed = <img className={styles.cover} src={AssetBundle.url(fallback)} alt="" />;
-  return <RoundedNetImage url={url ?? ''} radius={radius} fit="fitWidth" className={styles.cover} placeholder={() => null} errorWidget={() => failed} />;
+  return <RoundedNetImage url={url ?? ''} radius={radius} fit="fitWidth" className={styles.cover} placeholder={() => <span className={styles.coverLoading} data-testid="cover-loading" />} errorWidget={() => failed} />;
 }
 
 /** One card of a home section: two fit a row. */
