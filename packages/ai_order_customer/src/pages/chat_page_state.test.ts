@@ -5,11 +5,12 @@ import { fakeGateway } from 'gateway/testing';
 import type { Fault } from 'gateway';
 import { setChatSet } from '../ai_order_customer_entrance_record.ts';
 import { LocalFiles } from '@orvel/platform';
+import { SealedFiles } from '@orvel/common/storage/sealed_files.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ChatStorageService } from '../controllers/storage_management/chat_storage_service.ts';
 import { DbManagement } from '../controllers/storage_management/db_management.ts';
 import { UserMessage } from '../controllers/storage_management/user_message.ts';
-import { ChatMessageDetailDto, ChatMessageDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
+import { ChatMessageDetailDto, ChatMessageDto, ProductInfoRequestVO, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
 import { ChartNetworkService } from '../services/chart_network_service.ts';
 import { SreamChatRes } from '../models/message/sream_chat_res.ts';
 import { hostRecord, TEST_TOKEN } from '../testing.ts';
@@ -290,6 +291,18 @@ describe('storage', () => {
     expect(row === null ? null : [row.conversationId, row.messageStatus]).toEqual(conversationId === null ? null : [conversationId, status]);
   });
 
+  it('writes a picture message with its copy in the conversation\'s folder, named by its file name, and points it there', async () => {
+    const { state } = openState({ historySessionId: 'OS2' });
+    state.storage = await ChatStorageService.init('OS2', '', AGENT);
+    await SealedFiles.write(`${LocalFiles.tempDir}taken`, new Uint8Array([7, 8]));
+    const picture = Object.assign(new ChatMessageDetailDto({ msgId: 'p1', sessionId: 'OS2' }), { isUser: true, imgLocal: `${LocalFiles.tempDir}taken`, fileName: '1700000000000001' });
+    expect(await state.insertDB(picture)).toBe(true);
+    expect(picture.imgLocal).toMatch(/\/1700000000000001\.png$/);
+    expect(picture.imgLocal).not.toContain(LocalFiles.tempDir);
+    expect(await SealedFiles.read(picture.imgLocal)).toEqual(new Uint8Array([7, 8]));
+    expect((await storedRows('OS2', ''))?.map((row) => row.imgLocal)).toEqual([picture.imgLocal]);
+  });
+
   it('reopens a stored conversation after the welcome node, a message never processed marked undelivered', async () => {
     const storage = (await ChatStorageService.init('', 'CS7', AGENT))!;
     const rows = [
@@ -342,6 +355,22 @@ describe('the last ordering step of a reopened conversation', () => {
     expect(state.messageList.filter((m) => m.msgId === id).length > 1 || (added && state.messageList.at(-1)?.msgId === id)).toBe(added);
     expect(command).toHaveBeenCalledTimes(rerun ? 1 : 0);
     if (rerun) expect(command.mock.calls[0]![1]).toEqual({ isInsertDB: false, isRecover: true });
+  });
+
+  it('runs a quote step on screen again with the product of its order, the failed agent message rewritten', async () => {
+    const { state } = openState({ historySessionId: 'OS1' });
+    // The restored step carries the product it was quoted with; the server's node does not.
+    const product = (productCode: string) => new ProductInfoRequestVO({ productCode, productName: '方案' });
+    const other = Object.assign(node('n1', 'z08'), { orderId: 'O2', productInfoRequestVO: product('P02') });
+    const failed = Object.assign(node('u1', ''), { isUser: true, isSendSuccess: false });
+    const onScreen = Object.assign(node('n3', 'z08'), { productInfoRequestVO: product('P01') });
+    state.messageList.push(other, failed, onScreen);
+    vi.spyOn(ChartNetworkService, 'queryChatLastNode').mockResolvedValue(ChatMessageDto.fromJson({ rtnCode: '0000', resultDto: node('n3', 'z08').toJson() }));
+    const rewritten = vi.spyOn(state, 'upDateToDB').mockResolvedValue(true);
+    const command = vi.spyOn(state, 'sendAndGetCommand').mockResolvedValue();
+    await state.queryChatLastNode();
+    expect(rewritten.mock.calls.map(([m]) => m.msgId)).toEqual(['u1', 'n3']);
+    expect(command.mock.calls[0]![0].productInfoRequestVO?.productCode).toBe('P01');
   });
 
   it('does nothing for a reply other than "0000"', async () => {

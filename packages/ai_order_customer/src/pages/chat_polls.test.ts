@@ -127,6 +127,26 @@ describe('the electronic policy poll', () => {
     expect([requests.length, state.electronicPolicyTimer]).toEqual([2, undefined]);
   });
 
+  it('ends a round at a failed request, and the next tick asks every order again', async () => {
+    let failures = 1;
+    const requests = commands((request) => {
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('offline');
+      }
+      return policyReply(request.orderId === 'O2' ? '<img alt="share_electronic_policy"/>' : '');
+    });
+    const state = openState();
+    state.messageList.push(payment('O1'), payment('O2'));
+    startElectronicPolicyTimer(state);
+    await tick(POLICY_MS);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    expect(state.electronicPolicyTimer).toBeDefined();
+    await tick(POLICY_MS);
+    await vi.waitFor(() => expect(state.electronicPolicyTimer).toBeUndefined());
+    expect(requests.map((r) => r.orderId)).toEqual(['O1', 'O1', 'O2']);
+  });
+
   it('starts, for a company paying outside the chat, with the underwriting reply and asks for its session', async () => {
     setChatSet(hostRecord({ companyCode: '2440301000' }).record);
     const requests = commands((request) => (request.commandCode === 'z11' ? new ChatMessageDto({ rtnCode: '0000', resultDto: bubble('z12,z13', { own: 'z11', sessionId: 'S7' }) }) : policyReply('')));

@@ -96,14 +96,16 @@ export async function queryElectronicPolicyDto(state: ChatPageState): Promise<vo
     return;
   }
   for (const candidate of candidates) {
-    let policy: ChatMessageDetailDto | null = null;
+    let policy: ChatMessageDetailDto | null;
     try {
       const reply = await ChartNetworkService.chatCommon(
         new ChatReq({ commandCode: 'z17', sessionId: candidate.sessionId, orderId: candidate.orderId, orderNo: candidate.orderNo, msgId: randomUuid() }),
       );
       policy = reply?.resultDto ?? null;
     } catch (error) {
+      // A failed request ends this round; the next tick asks every order again.
       report(error);
+      return;
     }
     if (policy && ownCommandOf(policy) === 'z17' && (policy.commandTemplate ?? '') !== '') {
       if (!state.mounted) return;

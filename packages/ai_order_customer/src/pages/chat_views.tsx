@@ -108,9 +108,11 @@ export function ChatInputBar({ state, inputRef, onChip, pictures }: {
 }
 
 /** A streamed answer in the package's pictures: reasoning fold, copy, and the rating of answers with an id. */
-export function StreamedAnswer({ record, answering, onToggleThink, onRate, onCopy, onLink, selectable }: {
+export function StreamedAnswer({ record, answering, onToggleThink, onRate, onCopy, onLink, selectable, answerIcon = true }: {
   record: SreamChatRes;
   answering: boolean;
+  /** The assistant's icon left of the bubble: the ordering chat's answers have it, the clause assistant's not. */
+  answerIcon?: boolean;
 } & Pick<MarkdownAnswerProps, 'onToggleThink' | 'onRate' | 'onCopy' | 'onLink' | 'selectable'>) {
   return (
     <MarkdownAnswer
@@ -125,7 +127,7 @@ export function StreamedAnswer({ record, answering, onToggleThink, onRate, onCop
       onLink={onLink}
       selectable={selectable}
       icons={{
-        answer: img('assets/images/common/chat_response.png')!,
+        answer: answerIcon ? img('assets/images/common/chat_response.png') : undefined,
         arrow: img('assets/images/common/jian_tou.png')!,
         copy: img('assets/images/common/copy.png')!,
         like: img(PackageImages.like)!,

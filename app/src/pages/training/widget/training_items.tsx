@@ -36,7 +36,7 @@ interface CourseFields extends CourseLink {
   effectTime?: string | null;
 }
 
-/** The eye and the view count ("0" when unknown). */
+/** The eye and the view count ("0" when unknown), the count 60 wide. */
 function Views({ count, className }: { count: number | null; className?: string }) {
   return (
     <span className={className}>
@@ -44,7 +44,7 @@ function Views({ count, className }: { count: number | null; className?: string 
         <path d="M0.5 5C2 2.2 8 2.2 9.5 5 8 7.8 2 7.8 0.5 5z" fill="none" stroke="#ccc" />
         <circle cx="5" cy="5" r="1.4" fill="#ccc" />
       </svg>
-      {`${count ?? 0}已看`}
+      <span className={styles.count}>{`${count ?? 0}已看`}</span>
     </span>
   );
 }
@@ -52,7 +52,7 @@ function Views({ count, className }: { count: number | null; className?: string 
 /** The cover, black while it loads, the default picture when it cannot. */
 export function CourseCover({ url, fallback = 'assets/images/user/training_default.png', radius = 0 }: { url: string | null; fallback?: string; radius?: number }) {
   const failed = <img className={styles.cover} src={AssetBundle.url(fallback)} alt="" />;
-  return <RoundedNetImage url={url ?? ''} radius={radius} fit="fitWidth" className={styles.cover} placeholder={() => null} errorWidget={() => failed} />;
+  return <RoundedNetImage url={url ?? ''} radius={radius} fit="fitWidth" className={styles.cover} placeholder={() => <span className={styles.coverLoading} data-testid="cover-loading" />} errorWidget={() => failed} />;
 }
 
 /** One card of a home section: two fit a row. */

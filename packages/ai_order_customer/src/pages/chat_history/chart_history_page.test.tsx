@@ -136,6 +136,22 @@ describe('the history drawer', () => {
   });
 });
 
+describe('a search under way', () => {
+  it('keeps the rows on screen until its answer, and a failed one leaves them', async () => {
+    await open();
+    let fail: (error: Error) => void = () => {};
+    vi.spyOn(ChartNetworkService, 'queryChatHistory').mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    fireEvent.change(screen.getByRole('searchbox', { name: '搜索历史会话' }), { target: { value: '浙A' } });
+    expect(screen.getByRole('button', { name: '浙A3K29B-LSVAU2180N2183450' })).toBeInTheDocument();
+    await act(() => {
+      fail(new Error('offline'));
+      return Promise.resolve();
+    });
+    expect(screen.getByRole('button', { name: '浙A3K29B-LSVAU2180N2183450' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无搜索记录')).toBeNull();
+  });
+});
+
 describe('search matching', () => {
   it('takes a stored conversation for each server session of its plate, VIN and session id, in the server\'s order', () => {
     const a = record({ conversationId: 'OS1', licenseNo: 'P1', vino: 'V1' });

@@ -64,13 +64,20 @@ class ChartHistoryState {
     this.redraw();
   }
 
-  /** The server's sessions for the text, as typed; the latest search's answer wins. */
+  /**
+   * The server's sessions for the text, as typed; the latest search's answer wins. The rows change when
+   * the answer comes; a failed search changes nothing on screen.
+   */
   async loadNetHistory(text: string): Promise<void> {
     this.isSearching = true;
     this.shown = empty();
-    this.redraw();
     const search = ++this.search;
-    const reply = await ChartNetworkService.queryChatHistory(text).catch(() => null);
+    let reply;
+    try {
+      reply = await ChartNetworkService.queryChatHistory(text);
+    } catch {
+      return;
+    }
     if (search !== this.search) return;
     const found = reply?.data ?? [];
     if (found.length > 0) {

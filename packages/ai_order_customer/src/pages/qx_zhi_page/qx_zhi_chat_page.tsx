@@ -50,6 +50,7 @@ function QxZhiChatWidget({ record, answering, state }: { record: SreamChatRes; a
       }
       onLink={openMarkdownLink}
       selectable={false}
+      answerIcon={false}
     />
   );
 }

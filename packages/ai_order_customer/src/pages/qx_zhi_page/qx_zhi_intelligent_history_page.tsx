@@ -9,6 +9,7 @@ import styles from './qx_zhi_intelligent_history_page.module.css';
 // The group heads scroll with their rows, 30 high; the line under a group's last row has the next head right under it.
 const LOOK = {
   gapBelowLine: false,
+  userClassName: styles.user,
   header: (label: string) => <ScrollingHeader delegate={SliverHeaderDelegate.fixedHeight(30, <span className={styles.head}>{label}</span>)} />,
 };
 
