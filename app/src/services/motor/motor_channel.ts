@@ -80,16 +80,17 @@ export async function getAgentPersonAgreement(service: MotorMainService): Promis
   info.agentAgreementList = [];
   if (agents.length === 1) {
     const only = agents[0]!;
-    info.agentName = only.agentName;
-    info.agentCode = only.agentCode;
-    if (only.agreementSelectResDtoList.length === 1) {
-      info.agreementNo = only.agreementSelectResDtoList[0]!.agreementNo;
+    info.agentName = only.agentName ?? '';
+    info.agentCode = only.agentCode ?? '';
+    const agreements = only.agreementSelectResDtoList ?? [];
+    if (agreements.length === 1) {
+      info.agreementNo = agreements[0]!.agreementNo ?? '';
       info.agentAgreementList.push(chip(only.agentCode, info.agreementNo));
     }
   }
   for (const agent of agents) {
     info.agentList.push(chip(agent.agentCode, agent.agentName));
-    for (const agreement of agent.agreementSelectResDtoList) info.agreementList.push(chip(agent.agentCode, agreement.agreementNo));
+    for (const agreement of agent.agreementSelectResDtoList ?? []) info.agreementList.push(chip(agent.agentCode, agreement.agreementNo));
   }
 }
 

@@ -1,8 +1,9 @@
-import { BaseResult, type ChoiceAgentType, isJsonMap, LogUtil, type NetResponse, replyObject, ObjectUtil } from '@orvel/common';
+import { BaseResult, isJsonMap, LogUtil, type NetResponse, replyObject, ObjectUtil } from '@orvel/common';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import type { ChannelConfig } from '../../model/common/channel_config.ts';
 import { agentCompaniesJudgeValid, getAgentAgreement, getValidAgreement, queryChannelConfig } from '@orvel/common/services/agent_calls.ts';
 import { AgentInfo } from '../../model/login/agent_info.ts';
+import { ChoiceAgentType } from '../../model/user/personalAgent/agent_lookup_records.ts';
 import type { AgentHead, OtherAgentHead } from '../../model/user/agent_head.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -99,7 +100,7 @@ export class AgentInfoService {
     showLoading: boolean,
     { orderId = null }: { orderId?: string | null } = {},
   ): Promise<ChoiceAgentType> {
-    return getAgentAgreement(netUtils, Api.GET_AGENT_AGREEMENT, agentType, productCodeList, { showLoading, orderId });
+    return getAgentAgreement(netUtils, Api.GET_AGENT_AGREEMENT, agentType, productCodeList, { showLoading, orderId }, (json) => ChoiceAgentType.fromJson(json));
   }
 
   /** True only when the answer's `data` is the boolean true. */

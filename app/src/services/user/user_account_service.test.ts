@@ -224,6 +224,6 @@ describe('AgentInfoService', () => {
     await signIn('A001', { identity: 'A' });
     const reply = await AgentInfoService.getAgentAgreement('1', ['CAR20190517'], false);
     expect(reply.rtnCode).toBe('0000');
-    expect(reply.data?.agentSelectResDtoList[0]).toMatchObject({ agentCode: 'P3301002101', agreementSelectResDtoList: [{ agreementNo: 'XY33018801' }] });
+    expect(reply.data?.agentSelectResDtoList?.[0]).toMatchObject({ agentCode: 'P3301002101', agreementSelectResDtoList: [{ agreementNo: 'XY33018801' }] });
   });
 });

@@ -75,17 +75,18 @@ export async function findSalesman<R>(client: NetUtils, url: string, userCode: s
   return read(isJsonMap(body) ? body : {});
 }
 
-/** The agents and agreements that may sell the products; a reply that is no object fails the call. */
-export async function getAgentAgreement(
+/** The agents and agreements that may sell the products, read by the caller's record; a reply that is no object fails the call. */
+export async function getAgentAgreement<R = ChoiceAgentType>(
   client: NetUtils,
   url: string,
   agentType: string,
   productCodeList: readonly string[],
   { showLoading, orderId = null }: { showLoading: boolean; orderId?: string | null },
-): Promise<ChoiceAgentType> {
+  read: (json: Json) => R = (json) => ChoiceAgentType.fromJson(json) as R,
+): Promise<R> {
   const reply = await client.post(url, { agentType, productCodeList }, { showLoading, orderId });
   if (!isJsonMap(reply.data)) throw new TypeError('getAgentAndAgreement: the reply is not a JSON object');
-  return ChoiceAgentType.fromJson(reply.data);
+  return read(reply.data);
 }
 
 /** The agent's valid agreements of a risk; the reply as it came ("data" lists them). */

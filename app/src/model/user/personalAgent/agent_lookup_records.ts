@@ -1,7 +1,7 @@
 import { KindRecord, TextRecord, type PartClass } from '@orvel/common';
 
-// Answers of the agent look-ups that list agents or teams, and a branch company's address. Every
-// field is read strictly and may be absent.
+// Answers of the agent look-ups that list agents or teams, a branch company's address, and the agents
+// and agreements an order may take as its channel. Every field is read strictly and may be absent.
 
 const T = 'text';
 const I = 'integer';
@@ -50,3 +50,17 @@ export class CompanyAddressDto extends TextRecord([
   'regionCode', 'zipcode',
 ]) {}
 export class RegisterCompanyAddressDto extends envelopeOf(CompanyAddressDto) {}
+
+/** One agreement that may be chosen with its agent. */
+export class AgreementSelectResDtoList extends TextRecord(['agreementNo']) {}
+
+/** An agent that may sell the asked products, with its agreements (a list that is always there). */
+export class AgentSelectResDtoList extends KindRecord({
+  agentCode: T, agentName: T, agentType: T,
+  agreementSelectResDtoList: { kind: { list: AgreementSelectResDtoList }, orEmpty: true },
+}) {}
+
+export class ChoiceAgentData extends KindRecord({ agentSelectResDtoList: { kind: { list: AgentSelectResDtoList }, orEmpty: true } }) {}
+
+/** The agents and agreements an order may take as its channel: "data" left out of the JSON when none. */
+export class ChoiceAgentType extends KindRecord({ data: { record: ChoiceAgentData }, rtnCode: T, rtnMsg: T }) {}

@@ -8,7 +8,7 @@ import { RenewSalesmanDto, RenewSaveModel } from '../register/renew_save_model.t
 import * as Detail from '@orvel/common/model/user/agent_detail_parts.ts';
 import { AgentDetailRsp, AgentTrailDto, Attachment, LockedInfo, Operation, ResultAgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import {
-  Agent, AgentNameDetail, AgentPage, AgentRsp, CompanyAddressDto, Content, FindAgentNameList, FindAgentNamePage, RegisterCompanyAddressDto,
+  Agent, AgentNameDetail, AgentPage, AgentRsp, ChoiceAgentType, CompanyAddressDto, Content, FindAgentNameList, FindAgentNamePage, RegisterCompanyAddressDto,
   SalesmanMakeTeamPage, SalesmanMakeTeamRspDto,
 } from './agent_lookup_records.ts';
 import { AgentProcessInfo, InfoDto, ProcessInfoDto, ProcessNode } from './agent_process_info.ts';
@@ -212,6 +212,21 @@ describe('the agent records read from and written back to their JSON', () => {
     expect(data.recentEducationRecordModel).toMatchObject({ graduateSchool: '浙江大学', major: null });
     expect(data.operationRspList).toEqual([expect.objectContaining({ payload: null, occurredOn: null, reasonDesc: null, actionFlag: 2 })]);
     expect(Object.keys((data.operationRspList as object[])[0]!)).toEqual(['instanceId', 'belongsTo', 'processType', 'payload', 'occurredOn', 'operator', 'operationTime', 'reasonDesc', 'actionFlag']);
+  });
+
+  it('the agents an order may take: texts none when absent, lists always there, "data" written only when present', () => {
+    const none = ChoiceAgentType.fromJson({ rtnCode: '0000' });
+    expect([none.data, none.rtnMsg, none.toJson()]).toEqual([null, null, { rtnCode: '0000', rtnMsg: null }]);
+    const noAgents = ChoiceAgentType.fromJson({ data: {} });
+    expect(noAgents.data?.agentSelectResDtoList).toEqual([]);
+    const reply = { data: { agentSelectResDtoList: [{ agentCode: 'P1', agentName: '王芳', agentType: '1', agreementSelectResDtoList: [{ agreementNo: 'XY1' }] }, { agentCode: 'P2' }] }, rtnCode: '0000', rtnMsg: '成功' };
+    const read = ChoiceAgentType.fromJson(reply);
+    expect(read.data?.agentSelectResDtoList?.[1]).toMatchObject({ agentName: null, agreementSelectResDtoList: [] });
+    expect(read.toJson()).toEqual({
+      data: { agentSelectResDtoList: [reply.data.agentSelectResDtoList[0], { agentCode: 'P2', agentName: null, agentType: null, agreementSelectResDtoList: [] }] },
+      rtnCode: '0000', rtnMsg: '成功',
+    });
+    expect(() => ChoiceAgentType.fromJson({ rtnCode: 0 })).toThrow();
   });
 
   it('a salesman list stays none when absent and empty when sent empty, as written', () => {
