@@ -1,5 +1,5 @@
 import { useBuildContext } from '@orvel/platform';
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { COMMENT_SEPARATOR, type Discussion } from '../../model/feedbackJira/jira_records.ts';
 import { showEnlarged } from './jira_picture_dialog.tsx';
@@ -33,12 +33,32 @@ function PictureGrid({ urls, onOpen }: { urls: readonly string[]; onOpen: (url: 
   );
 }
 
+/**
+ * Set by the ticket page whenever it has put a comment or attachments into the discussion; the comment
+ * list on screen builds its rows again at its next redraw and clears it. One list is on screen at a time.
+ */
+let jiraCommentsRefresh = false;
+
+export function setJiraCommentsRefresh(): void {
+  jiraCommentsRefresh = true;
+}
+
+/** Whether the flag was set; it is cleared. */
+function takeJiraCommentsRefresh(): boolean {
+  const was = jiraCommentsRefresh;
+  jiraCommentsRefresh = false;
+  return was;
+}
+
 /** "注释评论": each comment's author and time, its text and its pictures, newest as the list gives them. */
 export function JiraCommitWidget({ discussions }: { discussions: readonly Discussion[] | null | undefined }) {
   const context = useBuildContext();
+  // The rows are those of the list it was made with until the page raises the flag; then those of that redraw.
+  const [rows, setRows] = useState<readonly Discussion[]>(() => [...(discussions ?? [])]);
+  if (takeJiraCommentsRefresh()) setRows([...(discussions ?? [])]);
   return (
     <div className={styles.comments}>
-      {(discussions ?? []).map((discussion, i) => (
+      {rows.map((discussion, i) => (
         <div key={`${discussion.uuid ?? ''}-${i}`} className={styles.comment} data-testid="comment">
           <div className={styles.nameLine}>
             <span className={styles.dot} />

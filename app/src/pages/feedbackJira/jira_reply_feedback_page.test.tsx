@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode, useSyncExternalStore } from 'react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -10,7 +11,7 @@ import { JiraCommentsEvent } from '../../controller/event/events.ts';
 import { Discussion, FileMessageList } from '../../model/feedbackJira/jira_records.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { authorLabel, commentText, JiraCommitWidget } from './jira_commit_widget.tsx';
+import { authorLabel, commentText, JiraCommitWidget, setJiraCommentsRefresh } from './jira_commit_widget.tsx';
 import { attachmentTiles, JiraReplyFeedbackWidget } from './jira_reply_feedback_page.tsx';
 import { replyAuthor } from './jira_reply_send.ts';
 import { standInVideoLoads } from './video_loads_testing.ts';
@@ -63,6 +64,35 @@ describe('the comments of a ticket', () => {
     [{ username: '', phoneNo: '138' }, ''],
     [{ username: null, phoneNo: '138' }, '138'],
   ])('put the reporter %j in front as %j', (user, label) => expect(replyAuthor(new UserInfo(user))).toBe(label));
+
+  it.each([false, true])('keeps the rows it was made with over a redraw until the ticket page raises the flag (strict mode %s)', async (strict) => {
+    const first = [new Discussion({ author: '孙运维', text: '已受理', uuid: 'u' })];
+    const later = [new Discussion({ author: '我', text: '补充一张', uuid: 'u' }), ...first];
+    let list = first;
+    const listeners = new Set<() => void>();
+    const subscribe = (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    function Holder() {
+      return <JiraCommitWidget discussions={useSyncExternalStore(subscribe, () => list)} />;
+    }
+    const redraw = (next: Discussion[]) => act(() => {
+      list = [...next];
+      for (const listener of listeners) listener();
+    });
+    const navigator = new NavigatorState();
+    void navigator.push(new PageRoute({ settings: { name: '/jira-reply/' }, builder: () => <Holder /> }));
+    const app = <Navigator navigator={navigator} history={false} />;
+    render(strict ? <StrictMode>{app}</StrictMode> : app);
+    await settle();
+    redraw(later);
+    expect(comments()).toHaveLength(1);
+    setJiraCommentsRefresh();
+    redraw(later);
+    expect(comments()).toHaveLength(2);
+    expect(comments()[0]).toContain('补充一张');
+  });
 
   it('gives every comment a picture grid of one row per three pictures, 0 rows without pictures', async () => {
     const counts = [null, 0, 1, 3, 4, 6, 7];

@@ -20,7 +20,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { VideoFirstFrame } from './jira_attachment_tile.tsx';
 import { downloadSaveFile } from './jira_download.ts';
 import { JiraCategoryTag } from './jira_category_tag.tsx';
-import { JiraCommitWidget } from './jira_commit_widget.tsx';
+import { JiraCommitWidget, setJiraCommentsRefresh } from './jira_commit_widget.tsx';
 import { showEnlarged } from './jira_picture_dialog.tsx';
 import { showReplySpreadWidget } from './jira_reply_spread_page.tsx';
 import { sendReply } from './jira_reply_send.ts';
@@ -132,11 +132,13 @@ export class JiraReplyFeedbackWidgetState extends ChangeNotifier {
       const mine = new Discussion({ author: '我', createTime: DateUtil.getDateStrByDateTime(new Date()), text, uuid });
       detail.discussionList = [mine, ...(detail.discussionList ?? [])];
     }
-    if (sent.length === 0) return;
-    let files = detail.fileMessageList ?? [];
-    for (const entry of sent) files = [new FileMessageList({ name: entry.name, url: entry.fileUrl }), ...files];
-    detail.fileMessageList = files;
-    this.encodeAttachment(files);
+    if (sent.length > 0) {
+      let files = detail.fileMessageList ?? [];
+      for (const entry of sent) files = [new FileMessageList({ name: entry.name, url: entry.fileUrl }), ...files];
+      detail.fileMessageList = files;
+      this.encodeAttachment(files);
+    }
+    setJiraCommentsRefresh();
   }
 
   dispose(): void {
