@@ -68,6 +68,9 @@ test('the chat\'s greeting and input bar at 375: the picture centred on its spee
   const toggle = chatPage(page).getByRole('button', { name: '图片' });
   const [chipBox, fieldBox, toggleBox] = await Promise.all([chips.getByRole('button').boundingBox(), field.boundingBox(), toggle.boundingBox()]);
   expect([chipBox!.x, fieldBox!.x, fieldBox!.x + fieldBox!.width]).toEqual([0, 0, toggleBox!.x]);
+  // The assistant chip has inner space at its sides only: it is as high as its one line of 12 px text.
+  expect(await chips.getByRole('button').evaluate((chip) => [getComputedStyle(chip).paddingTop, getComputedStyle(chip).paddingBottom])).toEqual(['0px', '0px']);
+  expect(chipBox!.height).toBeLessThanOrEqual(18);
   // A label chip keeps its 4 above and below its text.
   const label = chatPage(page).getByRole('tab', { name: '车险咨询' });
   const [labelBox, labelText] = await Promise.all([label.boundingBox(), label.locator('span').boundingBox()]);

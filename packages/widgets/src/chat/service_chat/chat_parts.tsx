@@ -152,8 +152,8 @@ export interface ChatInputState {
 }
 
 /**
- * The other assistants' chips over the input row; `children` go under it. `flush`: the bar has no side
- * insets, so the chips' row and the field run from the screen's edges.
+ * The other assistants' chips over the input row; `children` go under it. `flush`: the bar has no sizes of
+ * its own: the chips' row and the field run from the screen's edges, a chip is as high as its text.
  */
 export function ChatInputBar({ state, images, inputRef, onChip, extra, onFocus, answeringKey, flush = false, children }: {
   state: ChatInputState;
