@@ -26,6 +26,11 @@ test('王芳 asks a label\'s question from the banner, likes the answer and stop
   await expect(chatList(page).getByTestId('user-question').filter({ hasText: '交强险和商业险有什么区别？' })).toBeVisible();
   await expect(chatList(page).getByText('已完成思考')).toBeVisible({ timeout: 15_000 });
   await expect(chatList(page).getByText(/死亡伤残赔偿限额为18万元/)).toBeVisible();
+  // The list has no inset of its own below its last row.
+  expect(await chatList(page).evaluate((list) => {
+    const last = list.lastElementChild!.getBoundingClientRect();
+    return Math.round(list.scrollHeight - (last.bottom - list.getBoundingClientRect().top + list.scrollTop));
+  })).toBe(0);
   const like = chatList(page).getByRole('button', { name: '点赞' });
   await tapOnTop(like);
   await expect(like).toHaveAttribute('aria-pressed', 'true');
