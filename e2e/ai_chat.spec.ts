@@ -26,6 +26,11 @@ test('王芳 asks a label\'s question from the banner, likes the answer and stop
   await expect(chatList(page).getByTestId('user-question').filter({ hasText: '交强险和商业险有什么区别？' })).toBeVisible();
   await expect(chatList(page).getByText('已完成思考')).toBeVisible({ timeout: 15_000 });
   await expect(chatList(page).getByText(/死亡伤残赔偿限额为18万元/)).toBeVisible();
+  // The list has no inset of its own below its last row.
+  expect(await chatList(page).evaluate((list) => {
+    const last = list.lastElementChild!.getBoundingClientRect();
+    return Math.round(list.scrollHeight - (last.bottom - list.getBoundingClientRect().top + list.scrollTop));
+  })).toBe(0);
   const like = chatList(page).getByRole('button', { name: '点赞' });
   await tapOnTop(like);
   await expect(like).toHaveAttribute('aria-pressed', 'true');
@@ -63,6 +68,26 @@ test('the chat\'s greeting and input bar at 375: the picture centred on its spee
   const chips = chatPage(page).getByTestId('assistant-chips');
   await expect(chips.getByRole('button', { name: '智能条款' })).toBeVisible();
   await expect(async () => expect(await chips.boundingBox()).toMatchObject({ x: 0, width: 375, height: 40 })).toPass();
+  // The bar has no side insets: the chip and the field start at the screen's edge, the field runs up to the toggle.
+  const field = chatPage(page).getByPlaceholder('有什么问题尽管问我');
+  const toggle = chatPage(page).getByRole('button', { name: '图片' });
+  const [chipBox, fieldBox, toggleBox] = await Promise.all([chips.getByRole('button').boundingBox(), field.boundingBox(), toggle.boundingBox()]);
+  expect([chipBox!.x, fieldBox!.x, fieldBox!.x + fieldBox!.width]).toEqual([0, 0, toggleBox!.x]);
+  // The assistant chip has inner space at its sides only: it is as high as its one line of 12 px text.
+  expect(await chips.getByRole('button').evaluate((chip) => [getComputedStyle(chip).paddingTop, getComputedStyle(chip).paddingBottom])).toEqual(['0px', '0px']);
+  expect(chipBox!.height).toBeLessThanOrEqual(18);
+  // A label chip keeps its 4 above and below its text.
+  const label = chatPage(page).getByRole('tab', { name: '车险咨询' });
+  const [labelBox, labelText] = await Promise.all([label.boundingBox(), label.locator('span').boundingBox()]);
+  expect(labelText!.y - labelBox!.y).toBe(4);
+  // The album and camera sit on the bar's white, each label right under its tile.
+  await tapOnTop(toggle);
+  const panel = chatPage(page).getByRole('group', { name: '图片' });
+  await expect(panel).toBeVisible();
+  expect(await panel.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+  const album = panel.getByRole('button', { name: '相册' });
+  const [tile, caption] = await Promise.all([album.locator('span').first().boundingBox(), album.getByText('相册').boundingBox()]);
+  expect(caption!.y).toBe(tile!.y + tile!.height);
 });
 
 test('"我的" › "QX智推" opens the chat, and its back arrow returns', async ({ page }) => {

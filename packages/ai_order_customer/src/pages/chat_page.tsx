@@ -127,7 +127,7 @@ export function ChatPage({ historySessionId, historyQxZhiSessionId }: ChatPagePr
         }
       />
       <div className={chatStyles.body}>
-        <div ref={listRef} className={chatStyles.list} onTouchMove={hideKeyboard} data-testid="chat-list" aria-busy={state.isAnswering}>
+        <div ref={listRef} className={styles.list} onTouchMove={hideKeyboard} data-testid="chat-list" aria-busy={state.isAnswering}>
           {rows.map((row, index) => {
             if (index === 0) return <div key="header">{state.reopened ? <HotCard state={state} /> : <Greeting><HotCard state={state} /></Greeting>}</div>;
             const message = state.pricePageModel(index) ?? row;

@@ -100,7 +100,7 @@ export function ChatInputBar({ state, inputRef, onChip, pictures }: {
       extra={pictures && <PictureToggle panel={pictures} answering={state.isAnswering} />}
       // The ordering chat's key stops a running answer and sends the new question.
       answeringKey="send"
-      chipsAcross
+      flush
     >
       {pictures && <PicturePanelView panel={pictures} />}
     </KitInputBar>

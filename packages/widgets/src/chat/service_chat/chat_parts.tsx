@@ -76,11 +76,11 @@ export function HotQuestions({ questions, onAsk }: { questions: readonly string[
   );
 }
 
-/** The chips above the input: the other assistants; with `across`, their row spans the screen's width. */
-export function AssistantChips({ entries, onTap, across = false }: { entries: ReadonlyMap<string, string>; onTap: (application: string) => void; across?: boolean }) {
+/** The chips above the input: the other assistants. */
+export function AssistantChips({ entries, onTap }: { entries: ReadonlyMap<string, string>; onTap: (application: string) => void }) {
   if (entries.size === 0) return null;
   return (
-    <div className={across ? `${styles.chips} ${styles.chipsAcross}` : styles.chips} data-testid="assistant-chips">
+    <div className={styles.chips} data-testid="assistant-chips">
       {[...entries].map(([application, title]) => (
         <button key={application} type="button" className={styles.assistantChip} onClick={() => onTap(application)}>
           {title}
@@ -151,8 +151,11 @@ export interface ChatInputState {
   stopMessage(): void;
 }
 
-/** The other assistants' chips over the input row (`chipsAcross`: as wide as the screen); `children` go under it. */
-export function ChatInputBar({ state, images, inputRef, onChip, extra, onFocus, answeringKey, chipsAcross, children }: {
+/**
+ * The other assistants' chips over the input row; `children` go under it. `flush`: the bar has no sizes of
+ * its own: the chips' row and the field run from the screen's edges, a chip is as high as its text.
+ */
+export function ChatInputBar({ state, images, inputRef, onChip, extra, onFocus, answeringKey, flush = false, children }: {
   state: ChatInputState;
   images: ServiceChatImages;
   inputRef: RefObject<HTMLInputElement | null>;
@@ -160,7 +163,7 @@ export function ChatInputBar({ state, images, inputRef, onChip, extra, onFocus, 
   extra?: ReactNode;
   onFocus?: () => void;
   answeringKey?: 'done' | 'send';
-  chipsAcross?: boolean;
+  flush?: boolean;
   children?: ReactNode;
 }) {
   // The button turns into 停止回答 under the finger: a second touch of the tap that sent the question
@@ -172,8 +175,8 @@ export function ChatInputBar({ state, images, inputRef, onChip, extra, onFocus, 
     send();
   };
   return (
-    <div className={styles.inputBar}>
-      <AssistantChips entries={state.assistantEntries} onTap={onChip} across={chipsAcross} />
+    <div className={flush ? `${styles.inputBar} ${styles.flushBar}` : styles.inputBar}>
+      <AssistantChips entries={state.assistantEntries} onTap={onChip} />
       <ChatInputRow
         images={images}
         inputRef={inputRef}
