@@ -6,7 +6,9 @@ import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/test
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { enterSignedIn, type HostCalls } from '../testing.ts';
+import { OrderDetail } from '../models/order/order_envelopes.ts';
 import { PolicyDetailpage } from './policy_detail_page.tsx';
+import { policyOrderOf, sharePolicyOrder } from './policy_share.ts';
 
 const TOKEN = 'tok-ai-policies';
 let calls: HostCalls;
@@ -109,6 +111,19 @@ describe('the policy page', () => {
     expect(query.get('orderEncryptKey')).not.toBe('');
     expect(shortened.url).not.toContain(TOKEN);
     expect(fakeGateway.requests.some((request) => request.path.endsWith('/genShareToken'))).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an order of another origin carries its own', { orderNo: 'DD1', orderOrigin: 'ZU_WEB' }, 'ZU_WEB'],
+    ['an order that names none carries the app\'s', { orderNo: 'DD1' }, 'ZU_RIVO'],
+    ['an order with an empty origin carries it empty', { orderNo: 'DD1', orderOrigin: '' }, ''],
+  ])('shares a link whose channel is the order\'s origin: %s', async (_, resultObj, channel) => {
+    const stage = mountStage(() => <span />);
+    const loaded = policyOrderOf(OrderDetail.fromJson({ oldDetail: { rtnCode: '0000', resultObj }, orderEncryptKey: 'k1' }));
+    await sharePolicyOrder(stage.page, { orderId: 'TVN1', applicantName: null }, loaded);
+    const shortened = fakeGateway.requests.filter((request) => request.path.endsWith('/short/gen')).at(-1)!;
+    const long = new URL(new URL(shortened.url).searchParams.get('originalURL')!);
+    expect(new URLSearchParams(long.hash.split('?')[1]).get('channelCode')).toBe(channel);
   });
 
   it('makes one share link for a doubled tap on "分享"', async () => {

@@ -1,4 +1,3 @@
-import { ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { APP_LOGO } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { documentShareQuery } from '@orvel/widgets/pages/common/policy_documents.ts';
@@ -34,7 +33,8 @@ export async function loadPolicyOrder(orderId: string): Promise<PolicyOrder> {
  */
 export async function sharePolicyOrder(context: BuildContext, { orderId, applicantName }: { orderId: string; applicantName: string | null | undefined }, loaded: PolicyOrder | null): Promise<void> {
   const order = loaded?.detail.oldDetail?.resultObj ?? null;
-  const channel = ObjectUtil.isNotEmptyString(order?.orderOrigin) ? order.orderOrigin : AppValues.channelCode;
+  // The app's channel stands in only for an order that names no origin; an empty one travels as it is.
+  const channel = order?.orderOrigin ?? AppValues.channelCode;
   const query = documentShareQuery(orderId, channel, order?.orderNo ?? null, null, loaded?.orderKey ?? '');
   const url = await VehicleNetworkService.getShortUrl(`${Api.OPEN_URL}/app/mall/car-proposal/#/PdfDown${query}`);
   const title = `${loaded?.licenseNo ?? ''} ${applicantName ?? ''} 电子保单/批单`;

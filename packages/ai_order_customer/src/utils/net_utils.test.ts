@@ -21,6 +21,13 @@ describe('the package client', () => {
     expect(calls.loading).toEqual([1, -1]);
   });
 
+  it('sends a user without a token and a host without a version as empty headers, not as missing ones', async () => {
+    const { record } = hostRecord({ token: null });
+    setChatSet(Object.assign(Object.create(Object.getPrototypeOf(record) as object) as typeof record, record, { appVersion: '' }));
+    await netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' }).catch(() => undefined);
+    expect(last().headers).toMatchObject({ authorization: '', appversion: '' });
+  });
+
   it('closes the overlay through the record a call started with, when a later entry replaced it meanwhile', async () => {
     const first = hostRecord();
     setChatSet(first.record);

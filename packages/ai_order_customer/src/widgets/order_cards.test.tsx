@@ -61,10 +61,12 @@ describe('the quote sheet', () => {
     ['no deductible line for a value of 0', { kindCode: 'A', value: '0' }, ['机动车损失险(1000元)']],
     ['nor for 0.0', { kindCode: 'A', value: '0.0' }, ['机动车损失险(1000元)']],
     ['a per-seat cover on a one-seat vehicle is plain', { kindCode: 'D4', seatCount: '1' }, ['车上人员责任险（乘客）(1000元)']],
-  ])('%s', async (_, { kindCode, value, seatCount }, labels) => {
-    const name = kindCode === 'A' ? '机动车损失险' : '车上人员责任险（乘客）';
+    ['a service cover without a count counts 0', { kindCode: 'T1', amount: '0' }, ['道路救援服务(0次）']],
+    ['... and one with an empty count shows it empty', { kindCode: 'T1', amount: '0', serviceTimes: '' }, ['道路救援服务(次）']],
+  ])('%s', async (_, { kindCode, value, seatCount, amount = '1000', serviceTimes }, labels) => {
+    const name = kindCode === 'A' ? '机动车损失险' : kindCode === 'T1' ? '道路救援服务' : '车上人员责任险（乘客）';
     const sheet = await quoteSheet('', detail({
-      vehicleInfo: { licenseNo: '浙A12345', seatCount }, insuredFeeListUnprocessed: [{ kindCode, kindName: name, amount: '1000', premium: '10' }],
+      vehicleInfo: { licenseNo: '浙A12345', seatCount }, insuredFeeListUnprocessed: [{ kindCode, kindName: name, amount, premium: '10', serviceTimes }],
       itemkindList: value === undefined ? [] : [{ kindCode, value }],
     }));
     expect(sheet.rows.map((row) => row.label)).toEqual(labels);

@@ -39,6 +39,8 @@ export function chatPackageNetSettings(current: () => ChatPackageRecord | undefi
     token: () => record?.userInfo.token,
     // A user without a token sends the header with nothing in it.
     sendsEmptyToken: true,
+    // The record's version goes out as it is, an empty one too.
+    sendsEmptyAppVersion: true,
     appVersion: () => record?.appVersion,
     appName: options.appValues.appName,
     channelCode: options.appValues.channelCode,

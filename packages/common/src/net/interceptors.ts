@@ -64,6 +64,7 @@ export class HeaderInterceptors implements NetInterceptor {
     if (settings.channelCode !== undefined) headers.set('channelCode', settings.channelCode);
     const version = settings.appVersion?.();
     if (ObjectUtil.isNotEmptyString(version)) headers.set('AppVersion', version);
+    else if (settings.sendsEmptyAppVersion === true) headers.set('AppVersion', version ?? '');
     else headers.delete('AppVersion');
     if (settings.appName !== undefined) headers.set('AppName', encodeURIComponent(settings.appName));
 

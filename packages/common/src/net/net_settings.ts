@@ -86,6 +86,8 @@ export interface NetSettings {
    * without the header, when absent.
    */
   sendsEmptyToken?: boolean;
+  /** Whether an empty app version still goes out as an empty `AppVersion` header; left out, when absent. */
+  sendsEmptyAppVersion?: boolean;
   /**
    * The settings one call keeps from its start to its end, taken when it starts. A runner whose
    * callbacks change while calls are under way (a package's entry record) gives each call its own, so

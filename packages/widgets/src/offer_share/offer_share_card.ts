@@ -203,7 +203,11 @@ function deductibleOf(order: OfferShareOrder, kindCode: string, either = false):
 function coverageLabel(order: OfferShareOrder, kind: OfferShareKind, { mock, plainSeatless, strict, eitherDamageDeductible }: OfferShareOptions): string {
   const code = text(kind.kindCode);
   const name = text(kind.kindName);
-  if ((strict ? strictMoney : money)(kind.amount) === '0.00') return code.startsWith('T') ? `${name}(${text(kind.serviceTimes) || '0'}次）` : name;
+  if ((strict ? strictMoney : money)(kind.amount) === '0.00') {
+    // A strictly read record has no count as null ("0"); an empty count stays empty there.
+    const times = strict ? (kind.serviceTimes === null || kind.serviceTimes === undefined ? '0' : text(kind.serviceTimes)) : text(kind.serviceTimes) || '0';
+    return code.startsWith('T') ? `${name}(${times}次）` : name;
+  }
   if (code === 'D4' || code === 'S3') {
     const { each, seats } = perSeat(order, kind.amount, strict);
     if (seats > 0 || plainSeatless !== true) return `${name}(${each}元/座 x ${seats}座)`;
