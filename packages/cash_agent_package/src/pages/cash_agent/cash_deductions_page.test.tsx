@@ -19,8 +19,8 @@ beforeEach(() => {
 });
 afterEach(() => leave());
 
-function open() {
-  const stage = mountStage();
+function open(strict = false) {
+  const stage = mountStage(undefined, { strict });
   void stage.navigator.push(new PageRoute({ builder: () => <CashDeductionsListPage agentCode="P3301002101" /> }));
   return stage;
 }
@@ -36,6 +36,15 @@ describe('"扣减保单/批单项目金额"', () => {
     const page = await screen.findByTestId('cash-deductions-page');
     await vi.waitFor(() => expect(page.textContent).toMatch(/批单号：E1[\s\S]*批单号：E2/));
     expect(page.querySelector('input[type="checkbox"], [role="checkbox"]')).toBeNull();
+  });
+
+  it('asks for the deductions once, also under the dev server\'s double run of a new page\'s effects', async () => {
+    const entries = [{ certiNo: 'E1', policyNo: 'P1', feeMoney: '-12.00', serialNo: '1', recFlag: '1' }];
+    fakeGateway.faults.set({ path: NEGATIVE, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功', data: { certiDetailDtos: entries } } }, times: 2 });
+    open(true);
+    // Both runs ask at mount, so once the answer is drawn every request has been made.
+    await screen.findByText(/批单号：E1/);
+    expect(fakeGateway.requests.filter((r) => r.url.includes('getNegativeCommissionsThird'))).toHaveLength(1);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { ClassicFailed } from '@orvel/orv_refresh';
-import type { BuildContext } from '@orvel/platform';
+import { useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { CertiDetailDto } from '../../model/commission_records.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { pushPage } from '../../widget/push_page.tsx';
@@ -17,7 +17,8 @@ export function CashDeductionsListPage({ agentCode }: { agentCode: string }) {
   const [entries, setEntries] = useState<CertiDetailDto[]>([]);
   const [failed, setFailed] = useState(false);
   const [asked, setAsked] = useState(0);
-  useEffect(() => {
+  // Asked once per showing (and per "重新加载"), also where React runs a new page's effects twice.
+  useOwnedEffect(() => {
     let live = true;
     CommissionService.getNegativeCommissionsThird(agentCode).then(
       (reply) => {
