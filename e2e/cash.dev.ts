@@ -28,3 +28,18 @@ test('"账户余额明细" asks its balance and first page once; "可提现" loa
   await expect(detail.getByTestId('balance-entry').first()).toBeVisible();
   await expect(detail.locator('[data-received="false"]')).toHaveCount(0);
 });
+
+test('"扣减保单/批单项目金额" asks for the deducted entries once', async ({ page }) => {
+  await logInAsAgent(page);
+  await openUserTab(page, page.getByTestId('user-main-page'));
+  let asked = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/commission/getNegativeCommissionsThird')) asked += 1;
+  });
+  await page.getByRole('button', { name: '去提现' }).tap();
+  const search = page.getByTestId('cash-search-page');
+  await search.getByRole('button', { name: '查看详情' }).tap();
+  const deductions = page.getByTestId('cash-deductions-page');
+  await expect(deductions.getByText(/批单号：/).first()).toBeVisible({ timeout: 30_000 });
+  expect(asked).toBe(1);
+});

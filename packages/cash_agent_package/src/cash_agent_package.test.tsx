@@ -32,11 +32,14 @@ describe('preparing an entry', () => {
     ['a user without "loginFlag"', { ...WANG_JSON, loginFlag: undefined }, CONFIG_JSON],
     ['a user whose name is a number', { ...WANG_JSON, username: 7 }, CONFIG_JSON],
     ['a configuration whose "MIN_WIDTH" is a number', WANG_JSON, { ...CONFIG_JSON, MIN_WIDTH: 1920 }],
-  ])('%s breaks the host\'s contract: the entry fails and installs nothing', (_case, user, config) => {
+  ])('%s breaks the host\'s contract: the entry fails and holds no record', (_case, user, config) => {
     const before = CashServerConfig._getInstance();
-    const { model } = hostModel();
+    Env.envStatus = 2;
+    const { model } = hostModel({ envStatus: 3 });
     expect(() => prepareEntry(model, user, config)).toThrow(TypeError);
     expect(CashServerConfig._getInstance()).toBe(before);
+    // The environment is taken before the host's JSON is read.
+    expect(Env.envStatus).toBe(3);
   });
 
   it('reads after a page let the record go give a default one: the other host, no token', async () => {

@@ -25,15 +25,13 @@ export type { BalanceDetailType };
 /**
  * Completes the host's record and holds it: environment (test when the host gives none), theme by the
  * host flag, the user and the configuration read from the host's JSON. A broken user or configuration
- * JSON fails the entry before anything is installed.
+ * JSON fails the entry once the environment and theme are set, before the record is held.
  */
 export function prepareEntry(model: CashServerConfigModel, userJson: Json, configJson: Json): void {
-  const userInfo = UserInfo.fromJson(userJson);
-  const serverConfigData = ServerConfigData.fromJson(configJson);
   Env.envStatus = model.envStatus ?? 1;
   model.themeColor = model.isTvn ? TVN_THEME : OTHER_THEME;
-  model.userInfo = userInfo;
-  model.serverConfigData = serverConfigData;
+  model.userInfo = UserInfo.fromJson(userJson);
+  model.serverConfigData = ServerConfigData.fromJson(configJson);
   void CashServerConfig.update(model);
 }
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DataLoadMoreBase, PageState } from '../load_more/data_load_more_base.ts';
-import { LoadingIndicator, loadingIndicatorText } from './placeholders.tsx';
+import { LoadingIndicator, loadingIndicatorText, loadingOnlyText } from './placeholders.tsx';
 
 describe('loadingIndicatorText', () => {
   it.each([
@@ -13,6 +13,17 @@ describe('loadingIndicatorText', () => {
     [PageState.None, false, 12, { text: '', primary: true }],
   ])('%s, more %s, %i rows', (pageState, hasMore, length, shown) => {
     expect(loadingIndicatorText({ pageState, hasMore, length })).toEqual(shown);
+  });
+
+  // The withdrawal records' footer: no empty line after the last page or a refused one.
+  it.each([
+    [PageState.Loading, true, 0, { text: '正在加载中...', primary: false }],
+    [PageState.LoadingException, true, 8, { text: '网络开小差了...', primary: false }],
+    [PageState.LoadingError, true, 8, null],
+    [PageState.None, true, 3, null],
+    [PageState.None, false, 12, null],
+  ])('loading only: %s, more %s, %i rows', (pageState, hasMore, length, shown) => {
+    expect(loadingOnlyText({ pageState, hasMore, length })).toEqual(shown);
   });
 });
 

@@ -37,15 +37,24 @@ export function loadingIndicatorText(source: Pick<DataLoadMoreBase<unknown, unkn
   }
 }
 
-/** The last row of a list fed by a paged source, following the source's page state. */
-export function LoadingIndicator<T, R>({ source }: { source: DataLoadMoreBase<T, R> }) {
+type IndicatorText = typeof loadingIndicatorText;
+
+/** Only a load under way or one that broke off says anything; every other state shows nothing. */
+export const loadingOnlyText: IndicatorText = (source) => {
+  if (source.pageState === PageState.Loading) return { text: '正在加载中...', primary: false };
+  if (source.pageState === PageState.LoadingException) return { text: '网络开小差了...', primary: false };
+  return null;
+};
+
+/** The last row of a list fed by a paged source, following the source's page state (by `textOf`, this app's rows unless given). */
+export function LoadingIndicator<T, R>({ source, textOf = loadingIndicatorText }: { source: DataLoadMoreBase<T, R>; textOf?: IndicatorText }) {
   // The source publishes itself after every change; each publication redraws the row.
   const [, redraw] = useState(0);
   useEffect(() => {
     const subscription = source.stream.subscribe(() => redraw((n) => n + 1));
     return () => subscription.unsubscribe();
   }, [source]);
-  const shown = loadingIndicatorText(source);
+  const shown = textOf(source);
   return (
     // An empty text still takes its line; nothing at all leaves only the spacing around it.
     <div className={shown ? styles.loadingIndicator : `${styles.loadingIndicator} ${styles.loadingIndicatorNothing}`} data-testid="loading-indicator">

@@ -40,6 +40,15 @@ describe('"扣减保单/批单项目金额"', () => {
     expect(fakeGateway.requests.filter((r) => r.path === NEGATIVE)).toHaveLength(1);
   });
 
+  it('asks for the deductions once, also under the dev server\'s double run of a new page\'s effects', async () => {
+    const entries = [{ certiNo: 'E1', policyNo: 'P1', feeMoney: '-12.00', serialNo: '1', recFlag: '1' }];
+    fakeGateway.faults.set({ path: NEGATIVE, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功', data: { certiDetailDtos: entries } } }, times: 2 });
+    open({ strict: true });
+    // Both runs ask at mount, so once the answer is drawn every request has been made.
+    await screen.findByText(/批单号：E1/);
+    expect(fakeGateway.requests.filter((r) => r.url.includes('getNegativeCommissionsThird'))).toHaveLength(1);
+  });
+
   it.each([
     ['a refusal', { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '查询失败' } }],
     ['a failed call', { kind: 'status', status: 500 }],

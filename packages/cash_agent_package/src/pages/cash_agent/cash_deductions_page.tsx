@@ -17,7 +17,7 @@ export function CashDeductionsListPage({ agentCode }: { agentCode: string }) {
   const [entries, setEntries] = useState<CertiDetailDto[]>([]);
   const [failed, setFailed] = useState(false);
   const [asked, setAsked] = useState(0);
-  // The page's own load: once per showing, under StrictMode's second mount too.
+  // Asked once per showing (and per "重新加载"), also where React runs a new page's effects twice.
   useOwnedEffect(() => {
     let live = true;
     CommissionService.getNegativeCommissionsThird(agentCode).then(

@@ -1,7 +1,7 @@
 import { ClassicFailed, ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
-import { EmptyImage, LoadingIndicator } from '@orvel/widgets/net_image/placeholders.tsx';
+import { EmptyImage, LoadingIndicator, loadingOnlyText } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { ToastCompoent } from '../../common/toast.ts';
@@ -59,7 +59,7 @@ export function CashListPage({ agentCode }: { agentCode: string }) {
       {rows.map((record, i) => (
         <CashListItemWidget key={`${record.cashNo ?? ''}-${i}`} record={record} agentCode={agentCode} onSuccess={reload} />
       ))}
-      <LoadingIndicator source={loader} />
+      <LoadingIndicator source={loader} textOf={loadingOnlyText} />
     </>
   );
 
