@@ -7,6 +7,7 @@ import { DataDictionaryService } from '../services/data_dictionary_service.ts';
 import { enter, leave } from '../testing.ts';
 import { CashDetail, SalCommissionCashs } from './cash_records.ts';
 import { AccountBalanceDetails, CertiDetailDto, GetCommissionstiaDto, NegativeOrderDto } from './commission_records.ts';
+import { AgentDetailRsp } from './agent_detail_rsp.ts';
 import { CustomerExtractResp } from './customer_extract_resp.ts';
 import { ServerConfigData } from './server_config_data.ts';
 
@@ -66,6 +67,24 @@ describe('strictly read records', () => {
   ])('the export list "%s" for company "%s": %s', (flag, company, allowed) => {
     const config = ServerConfigData.fromJson({ MIN_WIDTH: '1', MIN_HEIGHT: '1', QUALITY: '1', GENERATIONS_LIST_EXPORT_FLAG: flag });
     expect(config.exportsListOf(company)).toBe(allowed);
+  });
+});
+
+describe("the agent's detail", () => {
+  it('reads its ten keys leniently, its parts only when there, and writes them back in order with absent parts as null', () => {
+    const detail = AgentDetailRsp.fromJson({
+      registerWay: '1', id: 42, agentCode: 'P3301002101', locked: 'not a record', agentTrails: 'nor a list',
+      accountBankReqDto: { bankCode: '0102', account: 6222020000000000 },
+    });
+    expect([detail.id, detail.state, detail.accountBankReqDto?.account, detail.attributionReqDto]).toEqual(['42', '', '6222020000000000', null]);
+    expect(detail.toJson()).toMatchObject({
+      agentCode: 'P3301002101', id: '42', state: '', templateFlag: '', agreementNo: '',
+      accountBankReqDto: { bankCode: '0102', account: '6222020000000000' },
+      agreementUpdateTime: '', attributionReqDto: null, personalInfoReqDto: null, registerWay: '1',
+    });
+    expect(Object.keys(detail.toJson())).toEqual([
+      'agentCode', 'id', 'state', 'templateFlag', 'agreementNo', 'accountBankReqDto', 'agreementUpdateTime', 'attributionReqDto', 'personalInfoReqDto', 'registerWay',
+    ]);
   });
 });
 

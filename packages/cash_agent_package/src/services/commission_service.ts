@@ -1,7 +1,7 @@
 import { BaseResult, isJsonMap, LogUtil, RefusedReply, replyObject } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '../common/toast.ts';
-import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
+import { AgentDetailRsp } from '../model/agent_detail_rsp.ts';
 import type { SalesmanPaymentReqDto } from '@orvel/common/model/user/salesman_payment_req_dto.ts';
 import { getBankNameByCode } from '@orvel/common/services/bank_names.ts';
 import { CashDetail, type CashListReq, SalCommissionCashs } from '../model/cash_records.ts';

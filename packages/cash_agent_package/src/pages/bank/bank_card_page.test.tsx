@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
+import { AgentDetailRsp } from '../../model/agent_detail_rsp.ts';
 import { PageRoute } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { choosePictures } from '@orvel/widgets/picker/picture_sources.ts';

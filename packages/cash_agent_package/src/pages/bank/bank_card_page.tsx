@@ -2,7 +2,7 @@ import { ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
 import { required } from '@orvel/common/utils/field_checks.ts';
 import { BankCardOcrReqDto } from '@orvel/common/model/common/bank_card_ocr.ts';
 import { AgentAccountBankReqDto } from '@orvel/common/model/user/agent_detail_parts.ts';
-import type { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
+import type { AgentDetailRsp } from '../../model/agent_detail_rsp.ts';
 import { SalesmanPaymentReqDto } from '@orvel/common/model/user/salesman_payment_req_dto.ts';
 import { regionChipOf } from '@orvel/common/services/region_lookup.ts';
 import { submitOnce, TextEditingController, useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';

@@ -1,5 +1,5 @@
 import { NumUtil } from '@orvel/common';
-import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
+import { AgentDetailRsp } from '../../model/agent_detail_rsp.ts';
 import { ChangeNotifier } from '@orvel/platform';
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { CashServerConfig } from '../../cash_service_config.ts';

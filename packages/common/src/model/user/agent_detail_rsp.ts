@@ -5,7 +5,7 @@ import {
   AgentProfessionInfoReqDto, AgreementBaseReqDto,
 } from './agent_detail_parts.ts';
 
-// The backend's detail of one personal agent, as the app and the commission package read it. Texts are
+// The backend's detail of one personal agent, as the app reads it (the withdrawal package keeps its own copy). Texts are
 // read leniently; nested parts are none when absent and written as null; lists start empty and are
 // written as arrays.
 
