@@ -45,7 +45,8 @@ test('赵强\'s "沟通记录" loads its records on every opening, and the back 
       // "清空" and "保存" take a tap anywhere inside their outline, their inner space included.
       for (const name of ['清空', '保存']) {
         const margins = await records.getByRole('button', { name, exact: true }).evaluate((button) => {
-          const [inner, outline] = [button, button.parentElement!.parentElement!].map((el) => el.getBoundingClientRect());
+          const inner = button.getBoundingClientRect();
+          const outline = button.parentElement!.parentElement!.getBoundingClientRect();
           return [outline.width - inner.width, outline.height - inner.height].map(Math.round);
         });
         expect(margins).toEqual([2, 2]);
