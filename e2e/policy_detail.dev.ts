@@ -41,6 +41,17 @@ test('赵强\'s "沟通记录" loads its records on every opening, and the back 
   for (let opening = 0; opening < 4; opening++) {
     await tapOnTop(detail.getByRole('button', { name: '沟通记录' }));
     await expect(records.getByRole('textbox', { name: '沟通内容' })).toBeVisible();
+    if (opening === 0) {
+      // "清空" and "保存" take a tap anywhere inside their outline, their inner space included.
+      for (const name of ['清空', '保存']) {
+        const margins = await records.getByRole('button', { name, exact: true }).evaluate((button) => {
+          const inner = button.getBoundingClientRect();
+          const outline = button.parentElement!.parentElement!.getBoundingClientRect();
+          return [outline.width - inner.width, outline.height - inner.height].map(Math.round);
+        });
+        expect(margins).toEqual([2, 2]);
+      }
+    }
     await tapOnTop(records.getByRole('button', { name: '关闭' }));
     await expect(records).toHaveCount(0);
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from './controllers/storage_management/cache_manager.ts';
 import { ServerConfig } from './server_config.ts';
+import { ServerConfigData } from './server_config_data.ts';
 import { DataConfigService } from './services/data_config_service.ts';
 import { enterSignedIn } from './testing.ts';
 
@@ -79,5 +80,13 @@ describe('the renewal package\'s configuration', () => {
     void ServerConfig.instance;
     await Promise.allSettled(fetches);
     expect(configCalls()).toBe(1);
+  });
+
+  it('stores its codes in its own record order, the certificate types of 73 before those of 71', () => {
+    const keys = Object.keys(ServerConfigData.builtIn().toJson());
+    expect(keys).toHaveLength(65);
+    expect(keys.slice(keys.indexOf('WAGES_FLAG'), keys.indexOf('INSPECTION_CODE_FLAG') + 1)).toEqual([
+      'WAGES_FLAG', 'CERTI_TYPE_73', 'CERTI_TYPE_NAME_73', 'CERTI_TYPE_71', 'CERTI_TYPE_NAME_71', 'INSPECTION_CODE_FLAG',
+    ]);
   });
 });

@@ -9,9 +9,16 @@ type Json = Record<string, unknown>;
 /** What the writer puts in place of a null, so that readers of the stored copy find these filled. */
 const WRITE_DEFAULTS: Readonly<Record<string, string>> = SHARED_WRITE_DEFAULTS;
 
+// This record keeps the certificate types of code 73 before those of 71.
+const { CERTI_TYPE_71, CERTI_TYPE_73, CERTI_TYPE_NAME_71, CERTI_TYPE_NAME_73, ...CODES } = SHARED_CONFIG_CODES;
+
 /** The 65 codes in record order; a present value of the wrong kind under a text code fails the read. */
 export class ServerConfigData extends KindRecord({
-  ...SHARED_CONFIG_CODES,
+  ...CODES,
+  CERTI_TYPE_73,
+  CERTI_TYPE_NAME_73,
+  CERTI_TYPE_71,
+  CERTI_TYPE_NAME_71,
   INSPECTION_CODE_FLAG: 'text',
   ORDER_CORRELATION_FLAG: textOr('0'),
   ALL_FAMILY_FLAG: 'text',

@@ -1,4 +1,4 @@
-import { keepWrittenReal, type FieldSpec } from '@orvel/common';
+import { isJsonMap, keepWrittenReal, RecordReadError, type FieldSpec, type PartClass } from '@orvel/common';
 import {
   PolicyDetailChannelDetailDto, PolicyDetailCiinsureDemandDto, PolicyDetailEngage, PolicyDetailEntity, PolicyDetailEPolicy, PolicyDetailInsuredData,
   PolicyDetailItemKindData, PolicyDetailPayDetailDto, PolicyDetailPolicyMainDto, PolicyDetailTaxFee, PolicyDetailVehicleInfoDto,
@@ -24,12 +24,34 @@ interface ConvertibleClass {
 type Reader<R> = (record: R, json: Json) => R;
 type Writer<R> = (record: R) => Json;
 
+type Part = { readonly record: PartClass } | { readonly list: PartClass };
+
+const isPart = (spec: FieldSpec | undefined): spec is Part => typeof spec === 'object' && ('record' in spec || 'list' in spec);
+
+/** A nested record, or a list of them, each read into a new record through the table. */
+function readPart(owner: string, name: string, part: Part, value: unknown): unknown {
+  const of = 'record' in part ? part.record : part.list;
+  const made = (): Convertible => new ('fromJson' in of ? of : of())();
+  const read = (entry: unknown) => {
+    if (!isJsonMap(entry)) throw new RecordReadError(owner, name, 'record' in part ? 'is not an object' : 'holds an entry that is not an object');
+    return JsonConvert.fromJson(made(), entry);
+  };
+  if ('record' in part) return read(value);
+  if (!Array.isArray(value)) throw new RecordReadError(owner, name, 'is not a list');
+  return value.map(read);
+}
+
 // Field by field, so that a fault stops the reading with the fields before it already filled.
-function readerOf<R extends Convertible>(kind: ConvertibleClass): Reader<R> {
+function readerOf<R extends Convertible>(kind: ConvertibleClass & { readonly name: string }): Reader<R> {
   return (record, json) => {
     const target = record as unknown as Json;
     for (const name of Object.keys(kind.schema)) {
       if (json[name] === undefined || json[name] === null) continue;
+      const spec = kind.schema[name];
+      if (isPart(spec)) {
+        target[name] = readPart(kind.name, name, spec, json[name]);
+        continue;
+      }
       const one: Json = { [name]: json[name] };
       keepWrittenReal(json, name, one, name);
       const read = kind.fromJson(one) as Json;

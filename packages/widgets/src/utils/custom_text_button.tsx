@@ -1,7 +1,10 @@
 import type { CSSProperties } from 'react';
 import styles from './custom_text_button.module.css';
 
-/** A tappable label in a coloured box; without `onTap` it draws the same and a tap does nothing. */
+/**
+ * A tappable label in a coloured box; the whole box, its inner space included, takes the tap. Without
+ * `onTap` it draws the same and a tap does nothing.
+ */
 export function CustomTextButton({
   text,
   onTap,
@@ -16,8 +19,8 @@ export function CustomTextButton({
   style?: CSSProperties;
 }) {
   return (
-    <span className={styles.textButtonBox} style={{ padding, background: color }}>
-      <button type="button" className={styles.textButton} style={style} onClick={onTap}>
+    <span className={styles.textButtonBox} style={{ background: color }}>
+      <button type="button" className={styles.textButton} style={{ ...style, padding }} onClick={onTap}>
         {text}
       </button>
     </span>
