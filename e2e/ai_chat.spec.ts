@@ -90,6 +90,24 @@ test('the chat\'s greeting and input bar at 375: the picture centred on its spee
   expect(caption!.y).toBe(tile!.y + tile!.height);
 });
 
+test('an ordering step\'s bubble at 375: its answer icon against it, its HTML at most the screen less 71', async ({ page }) => {
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByTestId('home-chat-order'));
+  await tapOnTop(chatList(page).getByRole('button', { name: '报价' }));
+  const prompt = chatList(page).getByText('请上传身份证!');
+  await expect(prompt).toBeVisible();
+  const html = prompt.locator('xpath=ancestor::div[contains(@class, "html")][1]');
+  const box = html.locator('..');
+  const icon = box.locator('xpath=preceding-sibling::img');
+  await expect(async () => {
+    const [i, b, h] = [(await icon.boundingBox())!, (await box.boundingBox())!, (await html.boundingBox())!];
+    expect(i).toMatchObject({ width: 22, height: 22 });
+    expect(b.x).toBeCloseTo(i.x + 22, 1);
+    expect(h.width).toBeLessThanOrEqual(375 - 71);
+    expect(h.x - b.x).toBeCloseTo(10, 1);
+  }).toPass();
+});
+
 test('"我的" › "QX智推" opens the chat, and its back arrow returns', async ({ page }) => {
   await logInAsAgent(page);
   const userPage = page.getByTestId('user-main-page');

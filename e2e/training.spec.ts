@@ -28,6 +28,8 @@ test('王芳 browses the selected courses by class and sort', async ({ page }) =
   for (const name of ['我的课程', '精选课程', '最新课程']) await expect(section(page, name)).toBeVisible();
   const selected = section(page, '精选课程');
   await expect(selected.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  // A two-character class tab: its label and the tab bar's 16 on each side, the pill across it.
+  expect((await selected.getByRole('tab', { name: '全部' }).boundingBox())!.width).toBeCloseTo(60, 0);
   await shot(page, 'home');
 
   await tapOnTop(selected.getByRole('button', { name: '精选课程' }));
