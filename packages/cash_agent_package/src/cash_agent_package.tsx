@@ -29,11 +29,11 @@ export type { BalanceDetailType };
  */
 export function prepareEntry(model: CashServerConfigModel, userJson: Json, configJson: Json): void {
   const userInfo = UserInfo.fromJson(userJson);
-  const serverConfigData = ServerConfigData.fromJson(configJson);
+  const serverConfig = ServerConfigData.fromJson(configJson);
   Env.envStatus = model.envStatus ?? 1;
-  model.themeColor = model.isTvn ? TVN_THEME : OTHER_THEME;
+  model.themeColor = model.isTvnApp ? TVN_THEME : OTHER_THEME;
   model.userInfo = userInfo;
-  model.serverConfigData = serverConfigData;
+  model.serverConfig = serverConfig;
   void CashServerConfig.update(model);
 }
 
@@ -49,7 +49,7 @@ function dropping(model: CashServerConfigModel, when: () => boolean): () => void
   };
 }
 
-const agentTvn = (model: CashServerConfigModel) => () => model.userInfo?.identity === 'A' && model.isTvn;
+const agentTvn = (model: CashServerConfigModel) => () => model.userInfo?.identity === 'A' && model.isTvnApp;
 
 function agentCodeOf(model: CashServerConfigModel): string {
   if (!model.agentCode) throw new Error('cash_agent_package: the settings carry no agent code');

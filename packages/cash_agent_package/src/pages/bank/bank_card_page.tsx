@@ -39,7 +39,7 @@ const garageBanks = () => DataDictionaryService.getDataDictionary('GarageBank');
 
 /** The package's recognition: its own call, "GarageBank" table and toast; the request tagged by the host. */
 const recognitionFor = (phone: string): CardRecognition => ({
-  recognize: (image) => OcrService.bankCardOcr(new BankCardOcrReqDto(phone, image, CashServerConfig._getInstance().isTvn)),
+  recognize: (image) => OcrService.bankCardOcr(new BankCardOcrReqDto(phone, image, CashServerConfig._getInstance().isTvnApp)),
   garageBanks,
   report,
   toast: (message, context) => ToastCompoent.toast(message, { context }),
@@ -50,7 +50,7 @@ const recognitionFor = (phone: string): CardRecognition => ({
 
 /** The photo's compression by the package's configuration (the kit's defaults without one). */
 function compressSettings(): CompressSettings {
-  const config = CashServerConfig._getInstance().serverConfigData;
+  const config = CashServerConfig._getInstance().serverConfig;
   const fallback = DEFAULT_COMPRESS_SETTINGS;
   return { minWidth: config?.MIN_WIDTH ?? fallback.minWidth, minHeight: config?.MIN_HEIGHT ?? fallback.minHeight, quality: config?.QUALITY ?? fallback.quality };
 }
@@ -115,7 +115,7 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
 
   const leave = () => {
     const config = CashServerConfig._getInstance();
-    if (config.isTvn && config.userInfo?.identity !== 'B') context.navigator.popUntil((route) => route.settings.name === '/');
+    if (config.isTvnApp && config.userInfo?.identity !== 'B') context.navigator.popUntil((route) => route.settings.name === '/');
     else context.navigator.pop();
   };
 

@@ -59,7 +59,7 @@ export function CashAgentPage({ onExport }: { onExport: (fileId: string, name: s
   const [codes, setCodes] = useState<string[]>([]);
   const [exportAllowed, setExportAllowed] = useState(() => {
     const config = CashServerConfig._getInstance();
-    return config.serverConfigData?.exportsListOf(config.userInfo?.companyCode) ?? false;
+    return config.serverConfig?.exportsListOf(config.userInfo?.companyCode) ?? false;
   });
   useScreenWatermark(context);
 
