@@ -6,6 +6,7 @@ import { choosePictures } from '@orvel/widgets/picker/picture_sources.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
+import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -148,6 +149,17 @@ describe('"银行卡信息"', () => {
     const label = within(page).getByText('收款人账户', { selector: 'span' });
     expect([field.style.color, label.style.color]).toEqual(['rgb(51, 51, 51)', 'rgb(102, 102, 102)']);
     expect(field.style.fontSize).not.toBe(label.style.fontSize);
+  });
+
+  it.each([false, true])('asks for the keyboard of each row\'s kind, the app\'s secure-keyboard switch %s', { timeout: 20_000 }, async (secure) => {
+    SecureKeyboardSwitch.form = secure;
+    try {
+      const { page } = await openForHuang();
+      const modes = ['请填写银行预留手机号', '请填写银行卡账号', '请填写支行名称'].map((hint) => within(page).getByPlaceholderText(hint).getAttribute('inputmode'));
+      expect(modes).toEqual(['decimal', 'decimal', 'text']);
+    } finally {
+      SecureKeyboardSwitch.form = false;
+    }
   });
 
   it('the bank row says "请选择" until a bank is set, then the bank\'s name, grey at 14 either way', { timeout: 20_000 }, async () => {

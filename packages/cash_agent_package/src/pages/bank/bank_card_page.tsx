@@ -30,6 +30,8 @@ import styles from './bank_card_page.module.css';
 const LABEL = { color: '#666666', fontSize: 15 };
 const VALUE = { color: '#333333', fontSize: 14 };
 const HINT = { color: '#BCBCBC', fontSize: 15 };
+// The package's rows ask for the keyboard of their kind whatever the app's secure-keyboard setting.
+const ROW = { lableStyle: LABEL, valueStyle: VALUE, hintStyle: HINT, followsSecureSwitch: false };
 const report = (error: unknown) => LogUtil.get.e('银行卡绑定出错', error);
 // The rows' own checks, which no form runs here: the confirm button checks the card.
 const ACCOUNT_CHECKS = [required('银行卡账号不能为空')];
@@ -172,10 +174,10 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
           <span>地区</span>
           <span data-testid="region">{`${province.chipName} ${city.chipName}`}</span>
         </div>
-        <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={phone} lableStyle={LABEL} valueStyle={VALUE} hintStyle={HINT} />
-        <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={account} validators={ACCOUNT_CHECKS} lableStyle={LABEL} valueStyle={VALUE} hintStyle={HINT} />
+        <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={phone} {...ROW} />
+        <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={account} validators={ACCOUNT_CHECKS} {...ROW} />
         <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} height={46} labelOpens loadList={garageBanks} rowChangeLogs={2} untilChanged="请选择" keepsGrey />
-        <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} validators={BRANCH_CHECKS} lableStyle={LABEL} valueStyle={VALUE} hintStyle={HINT} />
+        <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} validators={BRANCH_CHECKS} {...ROW} />
       </div>
       <div className={styles.footer}>
         <button type="button" className={styles.confirm} style={{ background: theme }} onClick={ensureBindBankCard}>
