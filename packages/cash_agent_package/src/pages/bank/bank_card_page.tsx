@@ -176,7 +176,7 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
         </div>
         <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={phone} {...ROW} />
         <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={account} validators={ACCOUNT_CHECKS} {...ROW} />
-        <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} height={46} labelOpens loadList={garageBanks} rowChangeLogs={2} untilChanged="请选择" keepsGrey />
+        <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} height={46} labelOpens loadList={garageBanks} rowChangeLogs={2} untilChanged="请选择" />
         <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} validators={BRANCH_CHECKS} {...ROW} />
       </div>
       <div className={styles.footer}>
