@@ -295,6 +295,11 @@ test('黄磊, who has no payee card, binds one from "去提现" and then reaches
   await tapOnTop(prompt.getByRole('button', { name: '去绑定' }));
   const card = page.getByTestId('bank-card-information-page');
   await expect(card.getByText('黄磊')).toBeVisible();
+  // The notice bar spans the screen, 60 high, its text without an inset of its own.
+  const notice = card.getByText('温馨提示：银行卡绑定后，如需变更，请联系当地保险公司分支机构人员处理。');
+  await expect(notice).toHaveCSS('padding-left', '0px');
+  await routesAtRest(page);
+  expect(await notice.boundingBox()).toMatchObject({ x: 0, width: 375, height: 60 });
   await expect(card.getByTestId('region')).not.toHaveText(/^\s*$/);
   await tapOnTop(card.getByRole('button', { name: '确认绑定银行卡' }));
   await expect(page.getByText('收款人账户不能为空')).toBeVisible();

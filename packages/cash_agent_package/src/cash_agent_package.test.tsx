@@ -14,8 +14,8 @@ afterEach(() => leave());
 
 describe('preparing an entry', () => {
   it.each([
-    ['no environment, this app', { envStatus: null, isTvn: true, themeColor: '#123456' }, 1, '#F06350'],
-    ['UAT, the other host app', { envStatus: 3, isTvn: false }, 3, '#5E2589'],
+    ['no environment, this app', { envStatus: null, isTvnApp: true, themeColor: '#123456' }, 1, '#F06350'],
+    ['UAT, the other host app', { envStatus: 3, isTvnApp: false }, 3, '#5E2589'],
     ['production', { envStatus: 2 }, 2, '#F06350'],
   ])('%s: environment %i, theme %s, the user and configuration read', (_case, fields, env, theme) => {
     const { model } = hostModel(fields);
@@ -25,7 +25,7 @@ describe('preparing an entry', () => {
     expect(model.themeColor).toBe(theme);
     expect(model.userInfo?.toJson()).toMatchObject({ username: '王芳', identity: 'A', token: 'tok-A001', loginFlag: true });
     expect(Object.keys(model.userInfo!.toJson())).toHaveLength(28);
-    expect(model.serverConfigData?.MIN_WIDTH).toBe(1920);
+    expect(model.serverConfig?.MIN_WIDTH).toBe(1920);
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('preparing an entry', () => {
     prepareEntry(hostModel().model, WANG_JSON, CONFIG_JSON);
     await CashServerConfig.update(null);
     const fallback = CashServerConfig._getInstance();
-    expect([fallback.isTvn, fallback.token, fallback.userInfo]).toEqual([false, null, null]);
+    expect([fallback.isTvnApp, fallback.token, fallback.userInfo]).toEqual([false, null, null]);
   });
 });
 
@@ -67,9 +67,9 @@ describe('the entries', () => {
     ['a personal agent of this app', { identity: 'A' }, true, false],
     ['a salesman of this app', { identity: 'B' }, true, true],
     ['a personal agent of the other host', { identity: 'A' }, false, true],
-  ])('closing the application of %s: whether the record is kept', { timeout: 20_000 }, async (_case, user, isTvn, kept) => {
+  ])('closing the application of %s: whether the record is kept', { timeout: 20_000 }, async (_case, user, isTvnApp, kept) => {
     const stage = mountStage();
-    const { model } = hostModel({ isTvn });
+    const { model } = hostModel({ isTvnApp });
     await jumpCashSearchPageTVN(stage.page, model, { ...WANG_JSON, ...user }, CONFIG_JSON, () => {});
     // The page itself, not the title shown while its code comes.
     expect(await screen.findByTestId('cash-search-page', {}, { timeout: 8000 })).toBeVisible();

@@ -29,9 +29,9 @@ export type { BalanceDetailType };
  */
 export function prepareEntry(model: CashServerConfigModel, userJson: Json, configJson: Json): void {
   Env.envStatus = model.envStatus ?? 1;
-  model.themeColor = model.isTvn ? TVN_THEME : OTHER_THEME;
+  model.themeColor = model.isTvnApp ? TVN_THEME : OTHER_THEME;
   model.userInfo = UserInfo.fromJson(userJson);
-  model.serverConfigData = ServerConfigData.fromJson(configJson);
+  model.serverConfig = ServerConfigData.fromJson(configJson);
   void CashServerConfig.update(model);
 }
 
@@ -47,7 +47,7 @@ function dropping(model: CashServerConfigModel, when: () => boolean): () => void
   };
 }
 
-const agentTvn = (model: CashServerConfigModel) => () => model.userInfo?.identity === 'A' && model.isTvn;
+const agentTvn = (model: CashServerConfigModel) => () => model.userInfo?.identity === 'A' && model.isTvnApp;
 
 function agentCodeOf(model: CashServerConfigModel): string {
   if (!model.agentCode) throw new Error('cash_agent_package: the settings carry no agent code');

@@ -7,7 +7,7 @@ export type NavigateCallback = (route: string, options?: { parm?: Record<string,
 /** What the host gives an entry; the entry fills in the user, the configuration and the theme. */
 export interface CashServerConfigFields {
   /** True when the host is this app (every entry of this app passes true). */
-  isTvn?: boolean;
+  isTvnApp?: boolean;
   token?: string | null;
   agentCode?: string | null;
   closeLoading?: (() => void) | null;
@@ -16,26 +16,26 @@ export interface CashServerConfigFields {
   /** 1 test, 2 production, 3 UAT. */
   envStatus?: number | null;
   themeColor?: string | null;
-  navigateCallback?: NavigateCallback | null;
+  navigate?: NavigateCallback | null;
 }
 
 /** The settings of one entry into the package, read by every request, page and dialog of it. */
 export class CashServerConfigModel {
-  isTvn: boolean;
+  isTvnApp: boolean;
   token: string | null;
   /** The agent whose commissions the pages show; a salesman's agent list puts the chosen agent here. */
   agentCode: string | null;
   userInfo: UserInfo | null = null;
-  serverConfigData: ServerConfigData | null = null;
+  serverConfig: ServerConfigData | null = null;
   closeLoading: (() => void) | null;
   showLoading: ((text: string, options?: { isUpdate?: boolean }) => void) | null;
   appVersion: string | null;
   envStatus: number | null;
   themeColor: string | null;
-  navigateCallback: NavigateCallback | null;
+  navigate: NavigateCallback | null;
 
   constructor(fields: CashServerConfigFields = {}) {
-    this.isTvn = fields.isTvn ?? false;
+    this.isTvnApp = fields.isTvnApp ?? false;
     this.token = fields.token ?? null;
     this.agentCode = fields.agentCode ?? null;
     this.closeLoading = fields.closeLoading ?? null;
@@ -43,7 +43,7 @@ export class CashServerConfigModel {
     this.appVersion = fields.appVersion ?? null;
     this.envStatus = fields.envStatus ?? null;
     this.themeColor = fields.themeColor ?? null;
-    this.navigateCallback = fields.navigateCallback ?? null;
+    this.navigate = fields.navigate ?? null;
   }
 }
 
@@ -66,7 +66,7 @@ export class CashServerConfig {
 
 /** The theme colour of the record: the host's by its flag once an entry has set it. */
 export function themeColorOf(config: CashServerConfigModel = CashServerConfig._getInstance()): string {
-  return config.themeColor ?? (config.isTvn ? TVN_THEME : OTHER_THEME);
+  return config.themeColor ?? (config.isTvnApp ? TVN_THEME : OTHER_THEME);
 }
 
 export const TVN_THEME = '#F06350';

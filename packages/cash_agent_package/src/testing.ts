@@ -23,14 +23,14 @@ export const CONFIG_JSON: Record<string, unknown> = { MIN_WIDTH: '1920', MIN_HEI
 export function hostModel(fields: CashServerConfigFields = {}): { model: CashServerConfigModel; calls: HostCalls } {
   const calls: HostCalls = { loading: [], routes: [] };
   const model = new CashServerConfigModel({
-    isTvn: true,
+    isTvnApp: true,
     token: 'tok-A001',
     agentCode: 'P3301002101',
     showLoading: () => calls.loading.push(1),
     closeLoading: () => calls.loading.push(-1),
     appVersion: '3.6.2',
     envStatus: 1,
-    navigateCallback: (route, options) => calls.routes.push({ route, parm: options?.parm }),
+    navigate: (route, options) => calls.routes.push({ route, parm: options?.parm }),
     ...fields,
   });
   return { model, calls };

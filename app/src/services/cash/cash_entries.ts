@@ -30,7 +30,7 @@ export interface CashEntryOptions {
 async function entry(context: BuildContext, token: string | null | undefined, user: UserInfo, { userCode, themeColor }: CashEntryOptions = {}) {
   const cash = await cashPackage();
   const model = new cash.CashServerConfigModel({
-    isTvn: true,
+    isTvnApp: true,
     token,
     agentCode: userCode ?? user.agentCode,
     themeColor,
@@ -38,7 +38,7 @@ async function entry(context: BuildContext, token: string | null | undefined, us
     showLoading,
     appVersion: AppVersionName,
     envStatus,
-    navigateCallback: (route, options) => cashNavigation(context, route, options),
+    navigate: (route, options) => cashNavigation(context, route, options),
   });
   return { cash, args: [model, user.toJson(), ServerConfig.instance.toJson() as Record<string, unknown>] as const };
 }

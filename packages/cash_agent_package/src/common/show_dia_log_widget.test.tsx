@@ -24,7 +24,7 @@ describe('the broad alert', () => {
   });
 
   it('without a route callback the assistant icon does nothing', async () => {
-    enter({ navigateCallback: null });
+    enter({ navigate: null });
     const stage = mountStage();
     act(() => void ShowDiaLogWidget.showBroadButtonAlertMessage(stage.page, '提示', { popMessage: '失败', isShowAi: true }));
     fireEvent.click(await screen.findByRole('button', { name: '智能客服' }));

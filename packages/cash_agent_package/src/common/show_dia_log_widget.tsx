@@ -45,7 +45,7 @@ export class ShowDiaLogWidget {
     { isShowAi = false, popMessage, messageStyle, messageAlign, messageWidget, twoTextStyle, ...options }: BroadAlertOptions = {},
   ): Promise<void> {
     const onAi = isShowAi
-      ? () => CashServerConfig._getInstance().navigateCallback?.('/ai-chat/', { parm: { appQuestion: aiQuestionOf(popMessage) } })
+      ? () => CashServerConfig._getInstance().navigate?.('/ai-chat/', { parm: { appQuestion: aiQuestionOf(popMessage) } })
       : undefined;
     const accent = themeColorOf();
     const styled = messageWidget ?? (

@@ -11,7 +11,7 @@ import { ShowDiaLogWidget } from '../common/show_dia_log_widget.tsx';
 type Files = (files: File[]) => void;
 
 /** The largest accepted picture in MB, from the host's configuration ("20" without one). */
-const sizeLimit = () => sizeLimitOf(CashServerConfig._getInstance().serverConfigData?.IMAGE_SIZE);
+const sizeLimit = () => sizeLimitOf(CashServerConfig._getInstance().serverConfig?.IMAGE_SIZE);
 
 /** One picture within the size limit goes on; a larger one is told. */
 function within(photo: File, callback: Files, context: BuildContext | undefined): void {

@@ -25,8 +25,8 @@ describe('the package client', () => {
   it.each([
     ['this app', true, 'ZU_RIVO', '栖保通'],
     ['the other host app', false, 'DP_CXT', '澄远通'],
-  ])('in %s sends the raw token, the version and the host\'s channel and name, with 300 s time-outs', async (_host, isTvn, channel, name) => {
-    const calls = enter({ isTvn });
+  ])('in %s sends the raw token, the version and the host\'s channel and name, with 300 s time-outs', async (_host, isTvnApp, channel, name) => {
+    const calls = enter({ isTvnApp });
     const reply = await netUtils.post(Api.STATISTICS, { agentCode: 'P3301002101' });
     expect(fakeGateway.requests.at(-1)!.headers).toMatchObject({
       authorization: 'tok-A001', 'accept-language': 'zh-cn', channelcode: channel, appversion: '3.6.2', appname: encodeURIComponent(name),

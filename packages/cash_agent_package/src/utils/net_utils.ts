@@ -9,7 +9,7 @@ import { RequestTimeoutMs } from '../settings.ts';
 export const EXPIRED_LOGIN = '用户账号已失效,请重新登录';
 
 /** The host's app name and channel by its flag: this app's, or the other host app's. */
-export const hostHeaders = (isTvn: boolean) => (isTvn ? { appName: '栖保通', channelCode: 'ZU_RIVO' } : { appName: '澄远通', channelCode: 'DP_CXT' });
+export const hostHeaders = (isTvnApp: boolean) => (isTvnApp ? { appName: '栖保通', channelCode: 'ZU_RIVO' } : { appName: '澄远通', channelCode: 'DP_CXT' });
 
 /** A line of the package's own in every environment but production. */
 export function printExtension(text: string): void {
@@ -24,7 +24,7 @@ function settingsFor(config: CashServerConfigModel): NetSettings {
   return {
     token: () => config.token,
     appVersion: () => config.appVersion,
-    ...hostHeaders(config.isTvn),
+    ...hostHeaders(config.isTvnApp),
     authorizedOrigins: () => [Api.OPEN_URL],
     showLoading: (text, isUpdate) => {
       // A call asking for the overlay needs the host's: without it nothing is sent.

@@ -42,7 +42,7 @@ export interface ACEStepperProps {
 
 /** Back to the host's root page after a cancel or re-push went through. */
 function leave(context: ReturnType<typeof useBuildContext>): void {
-  const root = CashServerConfig._getInstance().isTvn ? '/' : '/transition_order/';
+  const root = CashServerConfig._getInstance().isTvnApp ? '/' : '/transition_order/';
   context.navigator.popUntil((route) => route.settings.name === root);
 }
 

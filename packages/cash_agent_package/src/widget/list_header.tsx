@@ -4,5 +4,5 @@ import { CashServerConfig } from '../cash_service_config.ts';
 
 /** The pull-down header of the package's lists: this app's own inside it, else the classic one. */
 export function listHeader() {
-  return CashServerConfig._getInstance().isTvn ? <TVNRefreshHeader /> : <ClassicHeader height={60} completeDuration={600} />;
+  return CashServerConfig._getInstance().isTvnApp ? <TVNRefreshHeader /> : <ClassicHeader height={60} completeDuration={600} />;
 }

@@ -44,8 +44,6 @@ export interface FormInputSingleSelectOptions {
   rowChangeLogs?: number;
   /** Shown until the controller first changes, whatever it holds (a package's "请选择"); else its entry's name. */
   untilChanged?: string;
-  /** A pick shows grey as a value the page sets does, not dark. */
-  keepsGrey?: boolean;
   productCode?: string;
   showType?: ShowType;
   sourceList?: readonly unknown[];
@@ -102,7 +100,6 @@ export function FormInputSingleSelect({
   loadList,
   rowChangeLogs,
   untilChanged,
-  keepsGrey = false,
   productCode,
   showType,
   sourceList,
@@ -160,7 +157,7 @@ export function FormInputSingleSelect({
       callback?.(fieldKey, code);
       LogUtil.get.d(`确认选择了${code}`);
       setPicked(code);
-      setTone(keepsGrey ? 'grey' : 'dark');
+      setTone('dark');
     };
     if (loadList) {
       LogUtil.get.i(`打开${label}选择`);

@@ -51,6 +51,8 @@ export interface FormInputTextOptions {
   prompt?: ReactNode;
   /** The in-app keyboard used while the form secure-keyboard switch is on. */
   safeKeyboardType?: TextInputType;
+  /** False: the keyboard follows `keyType` alone (a package's rows, which the app's switch does not reach). */
+  followsSecureSwitch?: boolean;
   warning?: boolean;
 }
 
@@ -106,6 +108,7 @@ export function FormInputText({
   nameFocusNode,
   prompt,
   safeKeyboardType,
+  followsSecureSwitch = true,
   warning = false,
 }: FormInputTextProps) {
   const [own] = useState(() => new TextEditingController());
@@ -114,7 +117,7 @@ export function FormInputText({
   const [masked] = useState(() => MASKED_KEYS.includes(fieldKey));
   const [editing, setEditing] = useState(false);
   const lastReported = useRef<string | undefined>(undefined);
-  const secure = SecureKeyboardSwitch.form;
+  const secure = followsSecureSwitch && SecureKeyboardSwitch.form;
   const ownFocus = masked && !secure;
   const lines = lineCount(fieldKey, maxLength);
 

@@ -4,11 +4,13 @@ import { PageRoute } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { choosePictures } from '@orvel/widgets/picker/picture_sources.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { tap, turnDown } from '@orvel/widgets/picker/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
+import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CommissionService } from '../../services/commission_service.ts';
 import { DataDictionaryService } from '../../services/data_dictionary_service.ts';
 import { CONFIG_JSON, enter, leave, WANG_JSON } from '../../testing.ts';
@@ -150,6 +152,17 @@ describe('"银行卡信息"', () => {
     expect(field.style.fontSize).not.toBe(label.style.fontSize);
   });
 
+  it.each([false, true])('asks for the keyboard of each row\'s kind, the app\'s secure-keyboard switch %s', { timeout: 20_000 }, async (secure) => {
+    SecureKeyboardSwitch.form = secure;
+    try {
+      const { page } = await openForHuang();
+      const modes = ['请填写银行预留手机号', '请填写银行卡账号', '请填写支行名称'].map((hint) => within(page).getByPlaceholderText(hint).getAttribute('inputmode'));
+      expect(modes).toEqual(['decimal', 'decimal', 'text']);
+    } finally {
+      SecureKeyboardSwitch.form = false;
+    }
+  });
+
   it('the bank row says "请选择" until a bank is set, then the bank\'s name, grey at 14 either way', { timeout: 20_000 }, async () => {
     const { page } = await openForHuang();
     const value = () => page.querySelector('[data-form-row="bankNamePayee"] [data-part="value"]') as HTMLElement;
@@ -159,6 +172,29 @@ describe('"银行卡信息"', () => {
     await waitFor(() => expect(value().textContent).not.toBe('请选择'));
     expect(value().textContent).toMatch(/银行$/);
     expect([value().style.color, value().style.fontSize]).toEqual(['rgb(153, 153, 153)', '0.14rem']);
+  });
+
+  it('a bank picked on the wheel shows dark at 14, the one already held too; one set by a recognition grey', { timeout: 20_000 }, async () => {
+    // The wheel comes to rest frame by frame.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const { page } = await openForHuang();
+    const value = () => page.querySelector('[data-form-row="bankNamePayee"] [data-part="value"]') as HTMLElement;
+    const pick = async (turn: boolean) => {
+      fireEvent.click(within(page).getByText('开户行名称', { selector: 'span' }));
+      const wheel = await screen.findByRole('listbox');
+      if (turn) turnDown(wheel);
+      tap('确定');
+      await settle();
+    };
+    await pick(true);
+    const picked = value().textContent;
+    expect(picked).not.toBe('请选择');
+    expect([value().style.color, value().style.fontSize]).toEqual(['rgb(51, 51, 51)', '0.14rem']);
+    await recognise(page);
+    await waitFor(() => expect(value().style.color).toBe('rgb(153, 153, 153)'));
+    await pick(false);
+    expect(value().style.color).toBe('rgb(51, 51, 51)');
   });
 
   it('a tap on the bank row\'s label opens the bank picker too, on the banks the package\'s own client fetched', { timeout: 20_000 }, async () => {

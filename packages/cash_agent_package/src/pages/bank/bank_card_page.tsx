@@ -30,6 +30,8 @@ import styles from './bank_card_page.module.css';
 const LABEL = { color: '#666666', fontSize: 15 };
 const VALUE = { color: '#333333', fontSize: 14 };
 const HINT = { color: '#BCBCBC', fontSize: 15 };
+// The package's rows ask for the keyboard of their kind whatever the app's secure-keyboard setting.
+const ROW = { lableStyle: LABEL, valueStyle: VALUE, hintStyle: HINT, followsSecureSwitch: false };
 const report = (error: unknown) => LogUtil.get.e('银行卡绑定出错', error);
 // The rows' own checks, which no form runs here: the confirm button checks the card.
 const ACCOUNT_CHECKS = [required('银行卡账号不能为空')];
@@ -39,7 +41,7 @@ const garageBanks = () => DataDictionaryService.getDataDictionary('GarageBank');
 
 /** The package's recognition: its own call, "GarageBank" table and toast; the request tagged by the host. */
 const recognitionFor = (phone: string): CardRecognition => ({
-  recognize: (image) => OcrService.bankCardOcr(new BankCardOcrReqDto(phone, image, CashServerConfig._getInstance().isTvn)),
+  recognize: (image) => OcrService.bankCardOcr(new BankCardOcrReqDto(phone, image, CashServerConfig._getInstance().isTvnApp)),
   garageBanks,
   report,
   toast: (message, context) => ToastCompoent.toast(message, { context }),
@@ -50,7 +52,7 @@ const recognitionFor = (phone: string): CardRecognition => ({
 
 /** The photo's compression by the package's configuration (the kit's defaults without one). */
 function compressSettings(): CompressSettings {
-  const config = CashServerConfig._getInstance().serverConfigData;
+  const config = CashServerConfig._getInstance().serverConfig;
   const fallback = DEFAULT_COMPRESS_SETTINGS;
   return { minWidth: config?.MIN_WIDTH ?? fallback.minWidth, minHeight: config?.MIN_HEIGHT ?? fallback.minHeight, quality: config?.QUALITY ?? fallback.quality };
 }
@@ -115,7 +117,7 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
 
   const leave = () => {
     const config = CashServerConfig._getInstance();
-    if (config.isTvn && config.userInfo?.identity !== 'B') context.navigator.popUntil((route) => route.settings.name === '/');
+    if (config.isTvnApp && config.userInfo?.identity !== 'B') context.navigator.popUntil((route) => route.settings.name === '/');
     else context.navigator.pop();
   };
 
@@ -172,10 +174,10 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
           <span>地区</span>
           <span data-testid="region">{`${province.chipName} ${city.chipName}`}</span>
         </div>
-        <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={phone} lableStyle={LABEL} valueStyle={VALUE} hintStyle={HINT} />
-        <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={account} validators={ACCOUNT_CHECKS} lableStyle={LABEL} valueStyle={VALUE} hintStyle={HINT} />
-        <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} height={46} labelOpens loadList={garageBanks} rowChangeLogs={2} untilChanged="请选择" keepsGrey />
-        <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} validators={BRANCH_CHECKS} lableStyle={LABEL} valueStyle={VALUE} hintStyle={HINT} />
+        <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={phone} {...ROW} />
+        <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={account} validators={ACCOUNT_CHECKS} {...ROW} />
+        <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} height={46} labelOpens loadList={garageBanks} rowChangeLogs={2} untilChanged="请选择" />
+        <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} validators={BRANCH_CHECKS} {...ROW} />
       </div>
       <div className={styles.footer}>
         <button type="button" className={styles.confirm} style={{ background: theme }} onClick={ensureBindBankCard}>

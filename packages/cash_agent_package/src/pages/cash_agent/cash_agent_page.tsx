@@ -59,7 +59,7 @@ export function CashAgentPage({ onExport }: { onExport: (fileId: string, name: s
   const [codes, setCodes] = useState<string[]>([]);
   const [exportAllowed, setExportAllowed] = useState(() => {
     const config = CashServerConfig._getInstance();
-    return config.serverConfigData?.exportsListOf(config.userInfo?.companyCode) ?? false;
+    return config.serverConfig?.exportsListOf(config.userInfo?.companyCode) ?? false;
   });
   useScreenWatermark(context);
 
@@ -68,11 +68,8 @@ export function CashAgentPage({ onExport }: { onExport: (fileId: string, name: s
     try {
       list = await CommissionService.findAgentList(context);
     } catch {
-      // The client or the refusal has said why: the list empties, the download goes, and the empty list
-      // shows the failure rather than "no agents".
-      setAgents([]);
-      setCodes([]);
-      setExportAllowed(false);
+      // The client has said why; the agents listed stay as they were, and without any there is nothing to export.
+      if (codes.length === 0) setExportAllowed(false);
       refresh.refreshFailed();
       return;
     }

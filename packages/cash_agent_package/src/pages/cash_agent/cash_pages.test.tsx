@@ -123,7 +123,7 @@ describe('"提现明细"', () => {
     ['a personal agent of this app, no order', {}, 'A', 0, true, false],
     ['a personal agent of this app, orders', {}, 'A', 2, false, false],
     ['a salesman of this app, no order', {}, 'B', 0, false, true],
-    ['a personal agent of the other host, no order', { isTvn: false }, 'A', 0, false, true],
+    ['a personal agent of the other host, no order', { isTvnApp: false }, 'A', 0, false, true],
   ])('"申请提现" of %s: the empty picture %s, "提现明细" %s', async (_case, fields, identity, count, emptyPicture, records) => {
     enter(fields, { ...WANG_JSON, identity });
     const orders = Array.from({ length: count }, (_, i) => new CertiDetailDto({ certiNo: `P${i}`, policyNo: `P${i}`, serialNo: '1', feeMoney: '80' }));
@@ -141,7 +141,7 @@ describe('"提现明细"', () => {
   });
 
   it('above 50,000 the warning\'s "返回修改" is in the theme colour of the other host, and only closes', async () => {
-    enter({ isTvn: false });
+    enter({ isTvnApp: false });
     const orders = [new CertiDetailDto({ certiNo: 'P1', policyNo: 'P1', serialNo: '1', feeMoney: '50000.01' })];
     vi.spyOn(CommissionService, 'getCommissionsThird').mockResolvedValue(
       new GetCommissionstiaDto({ rtnCode: '0000', data: new CommissionstiaPageDto({ content: orders, totalCount: 1, totalAmount: 50000.01, negativeTotalAmount: 0, amount: 50000.01 }) }),

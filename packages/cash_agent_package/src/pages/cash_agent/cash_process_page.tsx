@@ -75,7 +75,7 @@ const NOTE = '注： \n1.扣减项目是指退保 、批改等情况产生的扣
 
 /** Leaving always returns to the host's root page. */
 function leaveToRoot(context: BuildContext): void {
-  const root = CashServerConfig._getInstance().isTvn ? '/' : '/transition_order/';
+  const root = CashServerConfig._getInstance().isTvnApp ? '/' : '/transition_order/';
   context.navigator.popUntil((route) => route.settings.name === root);
 }
 

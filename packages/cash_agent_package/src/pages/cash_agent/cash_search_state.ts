@@ -103,18 +103,18 @@ export class CashSearchState extends ChangeNotifier {
 
   /** "提现明细" is offered to the other host's users and to salesmen. */
   get offersRecords(): boolean {
-    return !CashServerConfig._getInstance().isTvn || this.isSalesman;
+    return !CashServerConfig._getInstance().isTvnApp || this.isSalesman;
   }
 
   /** No order to show to a tvn user who is no salesman: the empty picture stands for the totals and the list. */
   get showsEmpty(): boolean {
-    return this.orderList.length === 0 && CashServerConfig._getInstance().isTvn && !this.isSalesman;
+    return this.orderList.length === 0 && CashServerConfig._getInstance().isTvnApp && !this.isSalesman;
   }
 
   /** This app's agent brings his card with him; a salesman's agent (or the other host's user) has it looked up. */
   async getUserAccount(): Promise<void> {
     const config = CashServerConfig._getInstance();
-    if (config.isTvn && config.userInfo?.identity !== 'B' && config.userInfo) {
+    if (config.isTvnApp && config.userInfo?.identity !== 'B' && config.userInfo) {
       this.userInfo = config.userInfo;
       this.notifyListeners();
       return;
@@ -284,7 +284,7 @@ export class CashSearchState extends ChangeNotifier {
       this.view.toast('当前选择的可提现金额小于等于0，请调整勾选范围');
       return Promise.resolve();
     }
-    if ((this.userInfo.accountNo ?? '') === '' && (!config.isTvn || config.userInfo?.identity === 'B')) {
+    if ((this.userInfo.accountNo ?? '') === '' && (!config.isTvnApp || config.userInfo?.identity === 'B')) {
       this.view.askForCard(this.agentDetail, (saved) => void this.takeCard(saved));
       return Promise.resolve();
     }

@@ -16,7 +16,7 @@ function Mark({ children, name }: { children: ReactNode; name: string }) {
 /** Paid out: a tick in a disc, in this app's colour or the other host's. */
 function SuccessMark({ color }: { color: string }) {
   return (
-    <Mark name={CashServerConfig._getInstance().isTvn ? 'chenggong' : 'chenggong_cxt'}>
+    <Mark name={CashServerConfig._getInstance().isTvnApp ? 'chenggong' : 'chenggong_cxt'}>
       <circle cx="10" cy="10" r="9" fill={color} />
       <path d="M5.5 10.3l3 2.9 6-6.2" stroke="#fff" strokeWidth="1.8" fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Mark>
