@@ -8,7 +8,8 @@ import { jumpCashListPage } from '../../cash_agent_package.tsx';
 import { CashDetail, CashDetailList, SalCommissionCashs } from '../../model/cash_records.ts';
 import { ConFirmCashResp } from '../../model/withdrawal_records.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { CertiDetailDto, CommissionstiaPageDto, GetCommissionstiaDto } from '../../model/commission_records.ts';
+import { AgentDetailRsp } from '../../model/agent_detail_rsp.ts';
+import { CertiDetailDto, CommissionstiaPageDto, FeeBalanceDto, GetCommissionstiaDto } from '../../model/commission_records.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { CONFIG_JSON, enter, hostModel, leave, WANG_JSON } from '../../testing.ts';
 import { AchievementPage } from './achievement_page.tsx';
@@ -106,6 +107,36 @@ describe('"提现明细"', () => {
     expect(await line('可提现金额')).toBe('可提现金额合计¥100');
     expect(screen.getAllByTestId('cash-order').map((row) => row.querySelector('b')?.textContent)).toEqual(['¥80', '¥0.00']);
     expect(screen.getByTestId('cash-selected-sum')).toHaveTextContent('¥-100.50');
+  });
+
+  it.each([
+    ['a personal agent sees only the empty picture', 'A', true],
+    ['a salesman sees the summary and "提现明细" over no order', 'B', false],
+  ])('"申请提现" without orders: %s', async (_case, identity, emptyOnly) => {
+    enter({}, { ...WANG_JSON, identity });
+    vi.spyOn(CommissionService, 'findAgentDetailByCode').mockResolvedValue(new AgentDetailRsp());
+    vi.spyOn(CommissionService, 'getCommissionsThird').mockResolvedValue(new GetCommissionstiaDto({ rtnCode: '0000', data: new CommissionstiaPageDto({ content: [] }) }));
+    mountStage(() => <CashSearchPage agentCode="P3301002101" />);
+    await waitFor(() => expect(CommissionService.getCommissionsThird).toHaveBeenCalled());
+    await settle();
+    expect([screen.queryByTestId('empty-image') !== null, screen.queryByText('可提现金额') !== null, screen.queryByRole('button', { name: '提现明细' }) !== null]).toEqual(
+      emptyOnly ? [true, false, false] : [false, true, true],
+    );
+  });
+
+  it('"申请提现" rows: a policy, an endorsement with its policy, and the order time where no payment time came', async () => {
+    enter();
+    const orders = [
+      new CertiDetailDto({ certiNo: 'P1', policyNo: 'P1', serialNo: '', feeBalanceDto: new FeeBalanceDto({ itemName: '交强险', payTime: '2027-01-02 10:00:00', orderTime: '2027-01-01 09:00:00' }) }),
+      new CertiDetailDto({ certiNo: 'E2', policyNo: 'P2', serialNo: '2', feeBalanceDto: new FeeBalanceDto({ orderNo: 'TVN9', payTime: '', orderTime: '2027-01-01 09:00:00' }) }),
+    ];
+    vi.spyOn(CommissionService, 'getCommissionsThird').mockResolvedValue(new GetCommissionstiaDto({ rtnCode: '0000', data: new CommissionstiaPageDto({ content: orders, totalCount: 2 }) }));
+    mountStage(() => <CashSearchPage agentCode="P3301002101" />);
+    const rows = await screen.findAllByTestId('cash-order');
+    expect(rows.map((row) => [...row.querySelectorAll('span')].map((line) => line.textContent))).toEqual([
+      ['险种名称：交强险', '保单号：P1', '支付时间：2027-01-02 10:00:00', '手续费(含税)'],
+      ['险种名称：', '批单号：E2', '关联保单号：P2', '关联订单号：TVN9', '缴费期次：2', '支付时间：2027-01-01 09:00:00', '手续费(含税)'],
+    ]);
   });
 
   it('"申请提现"\'s date filter: the card 50 in from the sides, the close picture 35 across 10 below it, the days in the theme colour', async () => {
