@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jumpBalanceDetailPage } from '../../cash_agent_package.tsx';
@@ -44,16 +43,6 @@ describe('"账户余额明细" on the fake gateway', () => {
     await waitFor(() => expect(within(page).getAllByTestId('balance-entry')).toHaveLength(20));
     expect(new Set(sentBodies().map((b) => `${String(b.type)}/${String(b.pageNo)}/${String(b.pageSize)}`))).toEqual(new Set(['0/0/20', '2/0/20']));
     expect(within(page).getAllByTestId('balance-entry').some((card) => card.dataset.received === 'true')).toBe(true);
-  });
-  it('a refused first page leaves the placeholder and tells the server\'s message once', { timeout: 20_000 }, async () => {
-    fakeGateway.faults.set({ path: ALL, fault: { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '查询失败' } }, times: 1 });
-    const toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-    const stage = mountStage();
-    await jumpBalanceDetailPage(stage.page, hostModel().model, WANG_JSON, CONFIG_JSON, '2');
-    await waitFor(() => expect(toasts).toHaveBeenCalled());
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['查询失败']);
-    expect(screen.getByTestId('empty-image')).toBeInTheDocument();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });
 

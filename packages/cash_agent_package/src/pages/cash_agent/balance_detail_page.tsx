@@ -121,18 +121,20 @@ export function BalanceDetailPage({ agentCode, type }: { agentCode: string; type
         ))}
       </div>
       <div className={styles.listArea}>
-        {/* No entries: the placeholder alone, which a failed load leaves too. */}
-        {state.entries.length === 0 ? (
-          <EmptyImage bottom={100} />
-        ) : (
-          <ORVRefresh
-            controller={state.refresh}
-            header={listHeader()}
-            onRefresh={() => state.onRefresh()}
-            onLoadMore={() => state.onLoadMore()}
-            child={state.entries.map((entry, i) => <BalanceEntryCard key={`${entry.selectionKey}-${i}`} entry={entry} />)}
-          />
-        )}
+        <ORVRefresh
+          controller={state.refresh}
+          header={listHeader()}
+          onRefresh={() => state.onRefresh()}
+          onLoadMore={() => state.onLoadMore()}
+          empty={state.entries.length === 0}
+          child={
+            state.entries.length === 0 ? (
+              <EmptyImage bottom={100} />
+            ) : (
+              state.entries.map((entry, i) => <BalanceEntryCard key={`${entry.selectionKey}-${i}`} entry={entry} />)
+            )
+          }
+        />
       </div>
     </div>
   );

@@ -94,6 +94,7 @@ export class BalanceDetailState extends ChangeNotifier {
 
   async getBalanceDetail({ isMore = false, isRefresh = false }: { isMore?: boolean; isRefresh?: boolean } = {}): Promise<void> {
     const shown = this.shown;
+    // A first page that fails leaves the list showing the failure, not "no entries".
     // A page that did not come is asked again by the next pull-up rather than skipped.
     const failed = () => {
       if (isMore) {
