@@ -270,15 +270,12 @@ describe('an application or a load that gets no answer', () => {
     expect(seen.toasts).toEqual([toast]);
   });
 
-  it('a refused first page keeps the screen and tells its message; a first page with no answer shows the failure, "重新加载" loads it', async () => {
+  it('a first page that fails shows the failure, not empty totals; "重新加载" loads it', async () => {
     const { view, seen } = viewOf();
     const state = new CashSearchState('P3301002101', view);
     const orders = vi.spyOn(CommissionService, 'getCommissionsThird').mockResolvedValueOnce(new GetCommissionstiaDto({ rtnCode: '9001', rtnMsg: '查询服务繁忙' }));
     await state.getOrderFeeDetail({ showloading: true });
-    expect([state.loadFailed, seen.toasts]).toEqual([false, ['查询服务繁忙']]);
-    orders.mockRejectedValueOnce(new Error('offline'));
-    await state.getOrderFeeDetail({ showloading: true });
-    expect(state.loadFailed).toBe(true);
+    expect([state.loadFailed, seen.toasts]).toEqual([true, ['查询服务繁忙']]);
     orders.mockResolvedValueOnce(page([order(1)]));
     state.retry();
     await vi.waitFor(() => expect(state.orderList).toHaveLength(1));

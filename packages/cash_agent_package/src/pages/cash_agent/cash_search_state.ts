@@ -67,7 +67,7 @@ export class CashSearchState extends ChangeNotifier {
   negativeTotalAmountText = '0';
   amountText = '0';
   selectedAmount = 0;
-  /** Whether no answer to the orders came and none are shown: the page shows the failure, not empty totals. */
+  /** Whether the orders could not be had and none are shown: the page shows the failure, not empty totals. */
   loadFailed = false;
   private loads = 0;
   private subscription: { unsubscribe(): void } | null = null;
@@ -137,9 +137,8 @@ export class CashSearchState extends ChangeNotifier {
     try {
       reply = await CommissionService.getCommissionsThird(this.agentCode, this.pageNo, this.payEndDate, this.payStartDate, showloading);
     } catch {
-      // The client may have told nothing (a page that is no answer): with no order shown the page says it failed.
+      // The client has said why; the pull ends as failed.
       if (load !== this.loads) return;
-      if (this.orderList.length === 0) this.loadFailed = true;
       this.unsuccessful(isRefresh, isMore);
       return;
     }
@@ -175,10 +174,11 @@ export class CashSearchState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A load that failed: the pull ends as failed; a refused page keeps what is shown, its message told. */
+  /** A load that failed: the pull ends as failed; with no order shown the page shows the failure. */
   private unsuccessful(isRefresh: boolean, isMore: boolean): void {
     if (isRefresh) this.refresh.refreshFailed();
     if (isMore) this.refresh.loadFailed();
+    if (this.orderList.length === 0) this.loadFailed = true;
     this.notifyListeners();
   }
 
