@@ -1,4 +1,4 @@
-import { BaseResult, isJsonMap, LogUtil, replyObject } from '@orvel/common';
+import { BaseResult, isJsonMap, LogUtil, RefusedReply, replyObject } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '../common/toast.ts';
 import { AgentDetailRsp } from '../model/agent_detail_rsp.ts';
@@ -114,15 +114,16 @@ export class CommissionService {
     return ConFirmCashResp.fromJson(replyObject(reply.data, 'getCashCommission'));
   }
 
-  /** The salesman's agents; a refusal is told with its message ("服务异常!" without one) and gives none. */
+  /** The salesman's agents; a refusal is told with its message ("服务异常!" without one) and fails the load. */
   static async findAgentList(context?: BuildContext): Promise<CashAgentResp[]> {
     const body = await netUtils.get(Api.FIND_AGENTLIST, undefined, { showLoading: false });
     LogUtil.get.i(`个代列表：${JSON.stringify(body)}`);
     if (isJsonMap(body) && body.rtnCode === '0000') {
       return (Array.isArray(body.data) ? (body.data as unknown[]) : []).map((row) => CashAgentResp.fromJson(replyObject(row, 'findAgentListByUserCode')));
     }
-    ToastCompoent.toast(isJsonMap(body) && typeof body.rtnMsg === 'string' && body.rtnMsg !== '' ? body.rtnMsg : '服务异常!', { context });
-    return [];
+    const message = isJsonMap(body) && typeof body.rtnMsg === 'string' && body.rtnMsg !== '' ? body.rtnMsg : '服务异常!';
+    ToastCompoent.toast(message, { context });
+    throw new RefusedReply(isJsonMap(body) && typeof body.rtnCode === 'string' ? body.rtnCode : '', message);
   }
 
   /** Makes the agents' commission list of the days; its file reference, or nothing after the toast of why not. */

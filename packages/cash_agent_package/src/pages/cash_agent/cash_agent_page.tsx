@@ -68,8 +68,11 @@ export function CashAgentPage({ onExport }: { onExport: (fileId: string, name: s
     try {
       list = await CommissionService.findAgentList(context);
     } catch {
-      // The client has said why; the agents listed stay as they were, and without any there is nothing to export.
-      if (codes.length === 0) setExportAllowed(false);
+      // The client or the refusal has said why: the list empties, the download goes, and the empty list
+      // shows the failure rather than "no agents".
+      setAgents([]);
+      setCodes([]);
+      setExportAllowed(false);
       refresh.refreshFailed();
       return;
     }

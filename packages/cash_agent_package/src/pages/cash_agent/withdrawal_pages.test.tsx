@@ -1,8 +1,6 @@
 import { BaseResult, parseJson } from '@orvel/common';
 import { PageRoute } from '@orvel/platform';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ORVRefreshController, RefreshStatus } from '@orvel/orv_refresh';
-import { fakeGateway } from 'gateway/testing';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -18,8 +16,6 @@ import { CashMainPage, confirmationOf } from './cash_main_page.tsx';
 import { processHeadline, processStateOf } from './cash_process_page.tsx';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
-
-const AGENTS = '/api/v1/insurance/public/cxt/findAgentListByUserCode';
 
 const progress = (fields: Partial<Record<keyof ResultObj, unknown>> | null, top: Record<string, unknown> = { resultCode: '0001' }) =>
   ({ ...top, resultObj: fields }) as Record<string, unknown>;
@@ -245,37 +241,6 @@ describe('"选择个代"', () => {
     expect(await screen.findByTestId('load-failed')).toBeInTheDocument();
     expect(screen.queryAllByTestId('cash-agent')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: '清单下载' })).toBeNull();
-  });
-
-  it.each([
-    ['with its message', { rtnCode: '9999', rtnMsg: '业务员信息不存在' }, '业务员信息不存在'],
-    ['without one', { rtnCode: '9999' }, '服务异常!'],
-  ])('a refused list, %s, is told once and leaves no agent: the empty picture, the pull ended, no "清单下载"', { timeout: 20_000 }, async (_case, body, told) => {
-    fakeGateway.store.sessions.set('tok-B001', { token: 'tok-B001', accountId: 'B001' });
-    enter({ token: 'tok-B001', agentCode: null });
-    fakeGateway.faults.set({ path: AGENTS, fault: { kind: 'status', status: 200, body }, times: 1 });
-    const toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-    const ended = vi.spyOn(ORVRefreshController.prototype, 'refreshCompleted');
-    mountStage(() => <CashAgentPage onExport={() => {}} />);
-    await waitFor(() => expect(ended).toHaveBeenCalled());
-    expect(screen.getByTestId('empty-image')).toBeInTheDocument();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual([told]);
-    expect(screen.queryByRole('button', { name: '清单下载' })).toBeNull();
-  });
-
-  it('a pull-down whose call fails keeps the agents listed', { timeout: 20_000 }, async () => {
-    const load = vi.spyOn(CommissionService, 'findAgentList').mockResolvedValueOnce(agents).mockRejectedValueOnce(new Error('网络错误，请稍候再试(500)'));
-    const ended = vi.spyOn(ORVRefreshController.prototype, 'refreshCompleted');
-    const failed = vi.spyOn(ORVRefreshController.prototype, 'refreshFailed');
-    mountStage(() => <CashAgentPage onExport={() => {}} />);
-    expect(await screen.findAllByTestId('cash-agent')).toHaveLength(4);
-    // The list is pulled down.
-    act(() => void ((ended.mock.contexts[0] as ORVRefreshController).controller.headerNotifier!.value = RefreshStatus.refreshing));
-    await waitFor(() => expect(failed).toHaveBeenCalled());
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getAllByTestId('cash-agent')).toHaveLength(4);
-    expect(screen.getByRole('button', { name: '清单下载' })).toBeVisible();
   });
 
   it('offers "清单下载" for a company the configuration names, once agents with codes are listed', async () => {
