@@ -18,5 +18,7 @@ describe('the session history\'s pages', () => {
     expect(state.shown.map((s) => s.sessionId)).toEqual(['S1']);
     await state.onRefresh();
     expect([state.shown, state.last]).toEqual([[], { total: 0, rows: [] }]);
+    // A refusal read as a page holds none of its keys: no page, and the pull fails.
+    expect(sessionPageOf(new PageSessionDTO())).toBeNull();
   });
 });

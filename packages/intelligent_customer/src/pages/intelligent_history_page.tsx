@@ -7,9 +7,13 @@ import styles from './intelligent_history_page.module.css';
 
 const LOOK = { headerClassName: styles.header, userClassName: styles.user, emptyHeight: 500 };
 
-/** A page of the reply: any object the client read is one, its rows none when it has none; no reply, no page. */
+/**
+ * A page of the reply, its rows none when it has none. A reply holding none of a page's keys (a refusal in
+ * another envelope) is no page: the pull fails rather than reading as "no sessions".
+ */
 export function sessionPageOf(reply: PageSessionDTO | null): SessionPage | null {
-  return reply ? { total: reply.total ?? 0, rows: reply.rows ?? [] } : null;
+  if (!reply || [reply.pageNo, reply.pageSize, reply.total, reply.rows].every((value) => value === null || value === undefined)) return null;
+  return { total: reply.total ?? 0, rows: reply.rows ?? [] };
 }
 
 /** The user's sessions as the service keeps them, 20 a page; a pick reopens one. */
