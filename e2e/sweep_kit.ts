@@ -629,7 +629,13 @@ export class Sweep {
     for (const popup of this.popups) await popup.close().catch(() => undefined);
     this.popups = [];
     if (entry.last) return;
-    if (after.depth > before.depth || now.depth > before.depth) await this.backTo(before, finding);
+    if (after.depth > before.depth || now.depth > before.depth) {
+      await this.backTo(before, finding);
+      // The page shown again may load anew once it has slid back (a renewal list reads its tasks again after an
+      // order was opened): the next entry is tapped on what that load leaves, not on the rows it replaces.
+      await this.until(() => this.page.evaluate(() => !document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('orv-'))), 5000);
+      await this.quiet();
+    }
     if (!(await this.rootOnTop())) {
       await this.page.goBack({ timeout: 3000 }).catch(() => undefined);
       if (!(await this.until(() => this.rootOnTop(), 2000)) && options.landmark && (await this.pageBackTo(options.landmark))) {
